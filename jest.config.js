@@ -1,0 +1,26 @@
+// Two projects: plain Node for the data layer, whose tests talk to a real HTTP server on
+// loopback (jest-expo replaces the global fetch with a stub that never reaches the network),
+// and jest-expo for components and screens.
+const nodeRoots = [
+  '<rootDir>/src/utils/',
+  '<rootDir>/src/models/',
+  '<rootDir>/src/repo/',
+  '<rootDir>/demo/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeRoots.map((root) => `${root}**/*.test.ts`),
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', ...nodeRoots],
+    },
+  ],
+};

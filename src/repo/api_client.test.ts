@@ -1,0 +1,259 @@
+import { CurrentExhibitionModel } from '../models/Exhibitors/current_exhibition_model';
+import { ExhibitorsDetailModel, ExhibitorsListModel } from '../models/Exhibitors/exhibitors_model';
+import { InformationModel } from '../models/information/information_model';
+import { RecordTypeError } from '../models/record';
+import { GlobalData } from '../resources/global_variable';
+import { APIProvider, HttpStatusError, type RequestMap } from './api_client';
+import { ApiRepository } from './api_repository';
+import { type CannedAnswer, type SeenRequest, startLoopbackServer } from './loopback_server';
+
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let nextAnswer: CannedAnswer;
+let client: APIProvider;
+
+beforeAll(async () => {
+  server = await startLoopbackServer(() => nextAnswer);
+  client = new APIProvider(server.baseAddress);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  nextAnswer = { body: '{}' };
+  server.seen.length = 0;
+  GlobalData.token = '';
+});
+
+const lastRequest = (): SeenRequest => server.seen[server.seen.length - 1] as SeenRequest;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+type Call = (api: APIProvider) => Promise<unknown>;
+const withMap =
+  (name: keyof APIProvider, map: RequestMap): Call =>
+  (api) =>
+    (api[name] as (request: RequestMap) => Promise<unknown>)(map);
+const plain =
+  (name: keyof APIProvider): Call =>
+  (api) =>
+    (api[name] as () => Promise<unknown>)();
+
+describe('wire form of every operation', () => {
+  test.each<[string, Call, string, string, string | null]>([
+    ['getExhibitors', plain('getExhibitors'), 'GET', '/api/exhibitors', null],
+    [
+      'getExhibitorDetail',
+      withMap('getExhibitorDetail', { ex_id: '17' }),
+      'GET',
+      '/api/exhibitors?ex_id=17',
+      null,
+    ],
+    [
+      'getFilterExhibitors',
+      withMap('getFilterExhibitors', { cate_id: '3', search_by_name: 'solar' }),
+      'POST',
+      '/api/filter_exhibitors',
+      '{"cate_id":"3","search_by_name":"solar"}',
+    ],
+    [
+      'getFilterExhibitors, no keys',
+      withMap('getFilterExhibitors', {}),
+      'POST',
+      '/api/filter_exhibitors',
+      '{}',
+    ],
+    [
+      'getProductsExhibitor',
+      withMap('getProductsExhibitor', { p_id: '12' }),
+      'GET',
+      '/api/p_exhibitors?p_id=12',
+      null,
+    ],
+    ['getAllProducts', plain('getAllProducts'), 'GET', '/api/products', null],
+    [
+      'getProductDetail',
+      withMap('getProductDetail', { pb_id: '5' }),
+      'POST',
+      '/api/products',
+      '{"pb_id":"5"}',
+    ],
+    [
+      'getFilterProducts',
+      withMap('getFilterProducts', { search_by_category: '2', search_by_name: 'solar panel' }),
+      'POST',
+      '/api/filter_products',
+      '{"search_by_category":"2","search_by_name":"solar panel"}',
+    ],
+    ['getAllConferences', plain('getAllConferences'), 'GET', '/api/workshops', null],
+    [
+      'getConferenceDetail',
+      withMap('getConferenceDetail', { workshop_id: '8' }),
+      'POST',
+      '/api/workshops',
+      '{"workshop_id":"8"}',
+    ],
+    [
+      'getFilterConferences, search only',
+      withMap('getFilterConferences', { search_by_name: 'grid' }),
+      'POST',
+      '/api/filter_workshops',
+      '{"search_by_name":"grid"}',
+    ],
+    ['getAllSeminar', plain('getAllSeminar'), 'GET', '/api/seminars', null],
+    [
+      'getSeminarDetail',
+      withMap('getSeminarDetail', { seminar_id: '7' }),
+      'POST',
+      '/api/seminars',
+      '{"seminar_id":"7"}',
+    ],
+    [
+      'getFilterSeminar',
+      withMap('getFilterSeminar', { search_by_name: 'a', cate_id: '1' }),
+      'POST',
+      '/api/filter_seminars',
+      '{"search_by_name":"a","cate_id":"1"}',
+    ],
+    ['getAllZones', plain('getAllZones'), 'GET', '/api/all_zones', null],
+    ['getAllCategories', plain('getAllCategories'), 'GET', '/api/categories', null],
+    ['getNewCategories', plain('getNewCategories'), 'GET', '/api/category_list', null],
+    ['getCurrentExhibition', plain('getCurrentExhibition'), 'GET', '/api/current_exhibition', null],
+    ['getInformationData', plain('getInformationData'), 'GET', '/api/current_exhibition', null],
+    ['getCustomerCode', plain('getCustomerCode'), 'GET', '/api/generate_code', null],
+    [
+      'registerExhibitors',
+      withMap('registerExhibitors', {
+        name: 'Ann Lee',
+        title: 'Ms',
+        company: 'Solaris & Co',
+        phone_code: '+44',
+        phone_number: '7700 900',
+        email: 'ann@example.org',
+        code: 'VX-1',
+      }),
+      'POST',
+      '/api/save_visitors',
+      '{"name":"Ann Lee","title":"Ms","company":"Solaris & Co","phone_code":"+44","phone_number":"7700 900","email":"ann@example.org","code":"VX-1"}',
+    ],
+    [
+      'registerFinalStep',
+      withMap('registerFinalStep', {
+        final_step: true,
+        visitor_id: '52',
+        question_ids: ['4', '9'],
+      }),
+      'POST',
+      '/api/save_visitors',
+      '{"final_step":true,"visitor_id":"52","question_ids":["4","9"]}',
+    ],
+    [
+      'saveToken before any token',
+      plain('saveToken'),
+      'GET',
+      '/api/save_device_token?token=',
+      null,
+    ],
+  ])('%s', async (_, call, method, url, body) => {
+    await call(client);
+    const request = lastRequest();
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(url);
+    if (body === null) {
+      expect(request.body.length).toBe(0);
+    } else {
+      expect(request.headers['content-type']).toBe(JSON_TYPE);
+      expect(request.body.toString('utf8')).toBe(body);
+    }
+  });
+
+  test('a query value is form-encoded: a space becomes "+"', async () => {
+    await client.getExhibitorDetail({ ex_id: 'a b&c=d/é' });
+    expect(lastRequest().url).toBe('/api/exhibitors?ex_id=a+b%26c%3Dd%2F%C3%A9');
+  });
+
+  test('saveToken sends the token held at call time', async () => {
+    GlobalData.token = 'tok en:1';
+    await client.saveToken();
+    expect(lastRequest().url).toBe('/api/save_device_token?token=tok+en%3A1');
+  });
+});
+
+describe('answers', () => {
+  test('an answer is decoded by its operation’s record', async () => {
+    nextAnswer = { body: '{"message": "ok", "data": {"id": 17, "company_name": "Solaris"}}' };
+    const answer = await client.getExhibitorDetail({ ex_id: '17' });
+    expect(answer).toBeInstanceOf(ExhibitorsDetailModel);
+    expect(answer.exhibitorsData?.id).toBe(17n);
+  });
+
+  test('a JSON body labelled as an HTML page decodes normally', async () => {
+    nextAnswer = { contentType: 'text/html; charset=UTF-8', body: '{"data": []}' };
+    const answer = await client.getExhibitors();
+    expect(answer.equals(new ExhibitorsListModel({ exhibitorsData: [] }))).toBe(true);
+  });
+
+  test('one current_exhibition body gives each reader its own record', async () => {
+    nextAnswer = {
+      body: '{"message": "m", "status": "1", "data": {"ex_pdf": "a.pdf", "toc_expo": "t"}}',
+    };
+    const exhibition = await client.getCurrentExhibition();
+    const information = await client.getInformationData();
+    expect(exhibition).toBeInstanceOf(CurrentExhibitionModel);
+    expect(exhibition.exhibitorsData?.exPDF).toBe('a.pdf');
+    expect(information).toBeInstanceOf(InformationModel);
+    expect(information.contactData?.tocExpo).toBe('t');
+  });
+
+  test.each<[string, CannedAnswer, RegExp | (new (...args: never[]) => Error)]>([
+    ['status 404 with a JSON body', { status: 404, body: '{"data": []}' }, HttpStatusError],
+    ['status 500', { status: 500, body: 'oops' }, HttpStatusError],
+    ['a body that is not JSON', { body: '<html>Bad gateway</html>' }, SyntaxError],
+    ['an array at the top', { body: '[{"id": 1}]' }, /not a JSON object/],
+    ['a number at the top', { body: '5' }, /not a JSON object/],
+    ['a mistyped value', { body: '{"data": [{"id": "7"}]}' }, RecordTypeError],
+  ])('%s fails the operation', async (_, answer, expected) => {
+    nextAnswer = answer;
+    await expect(client.getExhibitors()).rejects.toThrow(expected);
+  });
+
+  test('a failing status carries the status', async () => {
+    nextAnswer = { status: 404, body: '{"message": "missing"}' };
+    await expect(client.getExhibitors()).rejects.toMatchObject({ status: 404 });
+  });
+
+  test('an unreachable server fails the operation', async () => {
+    const offline = new APIProvider('http://127.0.0.1:9/api/');
+    await expect(offline.getExhibitors()).rejects.toThrow();
+  });
+
+  test('https base addresses work with any fetch-compatible client', async () => {
+    const calls: string[] = [];
+    const tls = new APIProvider('https://expo.example.org/api/', async (address) => {
+      calls.push(address);
+      return new Response('{"status": "1"}');
+    });
+    expect((await tls.getAllZones()).status).toBe('1');
+    expect(calls).toEqual(['https://expo.example.org/api/all_zones']);
+  });
+});
+
+describe('ApiRepository', () => {
+  test.each<[keyof ApiRepository, RequestMap | undefined, string]>([
+    ['getExhibitorsList', undefined, 'GET /api/exhibitors'],
+    ['getProductExhibitors', { p_id: '3' }, 'GET /api/p_exhibitors?p_id=3'],
+    ['getAllSeminars', undefined, 'GET /api/seminars'],
+    ['getFilterProducts', {}, 'POST /api/filter_products'],
+    ['registerFinalStep', { final_step: true }, 'POST /api/save_visitors'],
+    ['saveToken', undefined, 'GET /api/save_device_token?token='],
+  ])('%s forwards to the client', async (name, map, seen) => {
+    const repository = new ApiRepository(client);
+    const operation = repository[name] as (request?: RequestMap) => Promise<unknown>;
+    await (map === undefined ? operation.call(repository) : operation.call(repository, map));
+    expect(`${lastRequest().method} ${lastRequest().url}`).toBe(seen);
+  });
+
+  test('answers and failures pass through unchanged', async () => {
+    const repository = new ApiRepository(client);
+    nextAnswer = { body: '{"message": "hi"}' };
+    expect((await repository.getExhibitorsList()).message).toBe('hi');
+    nextAnswer = { status: 503, body: '{}' };
+    await expect(repository.getExhibitorsList()).rejects.toBeInstanceOf(HttpStatusError);
+  });
+});

@@ -1,0 +1,144 @@
+import { CategoriesModel } from '../models/category_model';
+import {
+  ConferencesDetailModel,
+  ConferencesListModel,
+} from '../models/Conferance/conferances_model';
+import { CurrentExhibitionModel } from '../models/Exhibitors/current_exhibition_model';
+import { ExhibitorsDetailModel, ExhibitorsListModel } from '../models/Exhibitors/exhibitors_model';
+import { GeneralModel } from '../models/general_model';
+import { InformationModel } from '../models/information/information_model';
+import { ProductsDetailModel, ProductsListModel } from '../models/Products/products_model';
+import {
+  CodeGenerateModel,
+  RegisterFinalStepModel,
+  RegisterModel,
+} from '../models/Register/register_model';
+import { ZonesModel } from '../models/zones_model';
+import { GlobalData } from '../resources/global_variable';
+import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json';
+
+/** Request values: texts, the final step's boolean and its list of question ids. */
+export type RequestValue = string | boolean | readonly string[];
+/** Keys in the order they are sent; callers add optional keys only when non-empty. */
+export type RequestMap = Readonly<Record<string, RequestValue>>;
+
+/** Anything that sends a request the way `fetch` does. */
+export type HttpClient = (address: string, init: RequestInit) => Promise<Response>;
+
+/** A record class: what an endpoint's answer is read with. */
+type AnswerRecord = (abstract new (...args: never[]) => unknown) & {
+  fromJson(json: JsonValue): unknown;
+};
+
+interface Endpoint<C extends AnswerRecord = AnswerRecord, M extends boolean = boolean> {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly answer: C;
+  /** Whether the caller passes a request map; `saveToken` builds its own. */
+  readonly takesMap: M;
+}
+
+const endpoint = <C extends AnswerRecord, M extends boolean = false>(
+  method: 'GET' | 'POST',
+  path: string,
+  answer: C,
+  takesMap?: M,
+): Endpoint<C, M> => ({ method, path, answer, takesMap: (takesMap ?? false) as M });
+
+/** Every operation of the event server's interface. */
+export const ENDPOINTS = {
+  getExhibitors: endpoint('GET', 'exhibitors', ExhibitorsListModel),
+  getExhibitorDetail: endpoint('GET', 'exhibitors', ExhibitorsDetailModel, true),
+  getFilterExhibitors: endpoint('POST', 'filter_exhibitors', ExhibitorsListModel, true),
+  getProductsExhibitor: endpoint('GET', 'p_exhibitors', ExhibitorsListModel, true),
+  getAllProducts: endpoint('GET', 'products', ProductsListModel),
+  getProductDetail: endpoint('POST', 'products', ProductsDetailModel, true),
+  getFilterProducts: endpoint('POST', 'filter_products', ProductsListModel, true),
+  getAllConferences: endpoint('GET', 'workshops', ConferencesListModel),
+  getConferenceDetail: endpoint('POST', 'workshops', ConferencesDetailModel, true),
+  getFilterConferences: endpoint('POST', 'filter_workshops', ConferencesListModel, true),
+  getAllSeminar: endpoint('GET', 'seminars', ConferencesListModel),
+  getSeminarDetail: endpoint('POST', 'seminars', ConferencesDetailModel, true),
+  getFilterSeminar: endpoint('POST', 'filter_seminars', ConferencesListModel, true),
+  getAllZones: endpoint('GET', 'all_zones', ZonesModel),
+  getAllCategories: endpoint('GET', 'categories', CategoriesModel),
+  getNewCategories: endpoint('GET', 'category_list', CategoriesModel),
+  getCurrentExhibition: endpoint('GET', 'current_exhibition', CurrentExhibitionModel),
+  getInformationData: endpoint('GET', 'current_exhibition', InformationModel),
+  getCustomerCode: endpoint('GET', 'generate_code', CodeGenerateModel),
+  registerExhibitors: endpoint('POST', 'save_visitors', RegisterModel, true),
+  registerFinalStep: endpoint('POST', 'save_visitors', RegisterFinalStepModel, true),
+  saveToken: endpoint('GET', 'save_device_token', GeneralModel),
+} as const;
+
+type Endpoints = typeof ENDPOINTS;
+export type OperationName = keyof Endpoints;
+type AnswerOf<E> = E extends Endpoint<infer C> ? InstanceType<C> : never;
+type Operation<E> = E extends { readonly takesMap: true }
+  ? (request: RequestMap) => Promise<AnswerOf<E>>
+  : () => Promise<AnswerOf<E>>;
+export type ApiOperations = { readonly [N in OperationName]: Operation<Endpoints[N]> };
+
+/** A server answer with a status outside 200 to 299. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly method: string,
+    readonly address: string,
+  ) {
+    super(`${method} ${address} answered with status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The event server's JSON interface: one operation per endpoint, nothing caught or kept. */
+export class APIProvider {
+  constructor(
+    readonly baseAddress: string,
+    private readonly httpClient: HttpClient = (address, init) => fetch(address, init),
+  ) {}
+
+  private async send(spec: Endpoint, request?: RequestMap): Promise<unknown> {
+    let address = this.baseAddress + spec.path;
+    const init: RequestInit = { method: spec.method };
+    if (spec.method === 'GET') {
+      if (request !== undefined) address += `?${formQuery(request)}`;
+    } else {
+      init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
+      init.body = stringifyJson((request ?? {}) as JsonValue);
+    }
+    const response = await this.httpClient(address, init);
+    if (!response.ok) throw new HttpStatusError(response.status, spec.method, address);
+    // Read as text whatever the declared content type: some servers label JSON as HTML.
+    const json = parseJson(await response.text());
+    if (!isJsonObject(json)) {
+      throw new Error(`${spec.method} ${address}: the answer is not a JSON object`);
+    }
+    return spec.answer.fromJson(json);
+  }
+}
+
+// Form encoding, as URLSearchParams writes it: a space becomes "+".
+function formQuery(request: RequestMap): string {
+  return new URLSearchParams(
+    Object.entries(request).map(([key, value]) => [key, String(value)]),
+  ).toString();
+}
+
+// Each operation is its endpoint's entry; saveToken sends the token it finds at call time.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the operations into the class type
+export interface APIProvider extends ApiOperations {}
+for (const [name, spec] of Object.entries(ENDPOINTS) as [OperationName, Endpoint][]) {
+  Object.defineProperty(APIProvider.prototype, name, {
+    value:
+      name === 'saveToken'
+        ? function (this: APIProvider) {
+            return this['send'](spec, { token: GlobalData.token });
+          }
+        : function (this: APIProvider, request?: RequestMap) {
+            return this['send'](spec, spec.takesMap ? request : undefined);
+          },
+  });
+}

@@ -1,0 +1,86 @@
+import { isInteger, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A number written with a fraction or an exponent ("5.0", "5e0"), kept as its source text so
+ * that readers can tell it apart from a whole number. Whole numbers come out of `parseJson` as
+ * `number` when they are safe integers and as `bigint` beyond that.
+ */
+export { LosslessNumber as JsonFraction };
+
+export type JsonValue =
+  null | boolean | string | number | bigint | LosslessNumber | readonly JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof LosslessNumber)
+  );
+}
+
+// Consumes text whose numbers are all plain integers of at most 15 digits (always exact as a
+// double), skipping strings whole. Stopping early means a fraction, an exponent, a long integer
+// or malformed text: the exact reader then decides. Bounded repetition keeps the regexp engine's
+// backtrack stack small on long inputs.
+const PLAIN_NUMBERS_ONLY =
+  /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[^"0-9.]+|[0-9]{1,15}(?![0-9.eE])){0,4096}/y;
+
+function hasOnlyPlainIntegers(text: string): boolean {
+  let position = 0;
+  while (position < text.length) {
+    PLAIN_NUMBERS_ONLY.lastIndex = position;
+    PLAIN_NUMBERS_ONLY.test(text);
+    const next = PLAIN_NUMBERS_ONLY.lastIndex;
+    if (next === position) return false;
+    position = next;
+  }
+  return true;
+}
+
+function parseExactNumber(source: string): number | bigint | LosslessNumber {
+  if (!isInteger(source)) return new LosslessNumber(source);
+  return isSafeNumber(source) ? Number(source) : BigInt(source);
+}
+
+/**
+ * Parses JSON text, keeping whole numbers apart from numbers written with a fraction or an
+ * exponent. Most answers hold only small integers and go through the native parser; the rest
+ * take the exact reader.
+ */
+export function parseJson(text: string): JsonValue {
+  if (hasOnlyPlainIntegers(text)) return JSON.parse(text) as JsonValue;
+  try {
+    return parse(text, null, parseExactNumber) as JsonValue;
+  } catch (error) {
+    // The exact reader recurses per nesting level; very deep input exhausts the stack.
+    if (error instanceof RangeError) throw new Error('JSON text is nested too deeply to read');
+    throw error;
+  }
+}
+
+/** Writes compact JSON in key insertion order; bigints as their digits. */
+export function stringifyJson(value: JsonValue): string {
+  const text = stringify(value);
+  if (text === undefined) throw new Error('Value has no JSON form');
+  return text;
+}
+
+/** Describes a JSON value's kind for error messages: `the text "7"`, `an array`, `null`. */
+export function describeJsonValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') {
+    const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
+    return `the text ${JSON.stringify(shown)}`;
+  }
+  if (typeof value === 'number' || typeof value === 'bigint') return `the whole number ${value}`;
+  if (value instanceof LosslessNumber) return `the number ${value.value}`;
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return typeof value;
+}

@@ -1,0 +1,49 @@
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  test('defaults point at the demo event server on this machine', () => {
+    expect(readSettings({})).toEqual({
+      apiBaseUrl: 'http://localhost:8089/api/',
+      eventSiteAddress: 'https://localhost:8089',
+      preRegistrationAddress: 'http://localhost:8089/ov/pre-reg/',
+    });
+  });
+
+  test('the event site follows the base address host; explicit values win', () => {
+    expect(
+      readSettings({ EXPO_PUBLIC_API_BASE_URL: 'https://expo.example.org/v2/api/' }),
+    ).toMatchObject({
+      apiBaseUrl: 'https://expo.example.org/v2/api/',
+      eventSiteAddress: 'https://expo.example.org',
+    });
+    expect(
+      readSettings({
+        EXPO_PUBLIC_EVENT_SITE_ADDRESS: 'https://site.example.org/',
+        EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS: 'https://reg.example.org/ov/pre-reg/',
+      }),
+    ).toMatchObject({
+      eventSiteAddress: 'https://site.example.org',
+      preRegistrationAddress: 'https://reg.example.org/ov/pre-reg/',
+    });
+  });
+
+  test('a path-only base address is taken relative to the web page', () => {
+    expect(readSettings({ EXPO_PUBLIC_API_BASE_URL: '/api/' }, 'http://127.0.0.1:43117')).toEqual({
+      apiBaseUrl: 'http://127.0.0.1:43117/api/',
+      eventSiteAddress: 'https://127.0.0.1:43117',
+      preRegistrationAddress: 'http://127.0.0.1:43117/ov/pre-reg/',
+    });
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'ftp://host/api/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://host/api'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://host/'],
+    ['EXPO_PUBLIC_API_BASE_URL', '/api/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'not an address'],
+    ['EXPO_PUBLIC_EVENT_SITE_ADDRESS', 'javascript:alert(1)'],
+    ['EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS', 'file:///etc/passwd'],
+  ])('a malformed %s (%s) fails naming the setting', (setting, value) => {
+    expect(() => readSettings({ [setting]: value })).toThrow(setting);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The three settings fixed when the app is built. Expo inlines `EXPO_PUBLIC_*` variables into
+ * the bundle; anything unset falls back to the demo event server on this machine.
+ */
+export interface Settings {
+  /** The event server's JSON interface, ending in "/api/". */
+  readonly apiBaseUrl: string;
+  /** Where visitor registration links point, without a trailing slash. */
+  readonly eventSiteAddress: string;
+  /** The organiser's pre-registration page shown in the web view. */
+  readonly preRegistrationAddress: string;
+}
+
+export interface SettingsEnv {
+  readonly EXPO_PUBLIC_API_BASE_URL?: string;
+  readonly EXPO_PUBLIC_EVENT_SITE_ADDRESS?: string;
+  readonly EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS?: string;
+}
+
+export const DEFAULT_API_BASE_URL = 'http://localhost:8089/api/';
+
+export class SettingsError extends Error {
+  constructor(setting: keyof SettingsEnv, value: string, problem: string) {
+    super(`Setting ${setting} = "${value}" ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+function webAddress(setting: keyof SettingsEnv, value: string): URL {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(setting, value, 'is not an http or https address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(setting, value, 'is not an http or https address');
+  }
+  return url;
+}
+
+const given = (value: string | undefined) =>
+  value === undefined || value.trim() === '' ? undefined : value.trim();
+
+/**
+ * Checks and completes the settings. `pageOrigin` is the web page's origin on the web build,
+ * where a base address may be a path alone ("/api/"), taken relative to the page.
+ */
+export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
+  const baseValue = given(env.EXPO_PUBLIC_API_BASE_URL) ?? DEFAULT_API_BASE_URL;
+  const base =
+    pageOrigin !== undefined && baseValue.startsWith('/') && !baseValue.startsWith('//')
+      ? new URL(baseValue, pageOrigin)
+      : webAddress('EXPO_PUBLIC_API_BASE_URL', baseValue);
+  if (!base.pathname.endsWith('/api/') || base.search !== '' || base.hash !== '') {
+    throw new SettingsError('EXPO_PUBLIC_API_BASE_URL', baseValue, 'must end in "/api/"');
+  }
+
+  const siteValue = given(env.EXPO_PUBLIC_EVENT_SITE_ADDRESS);
+  const site =
+    siteValue === undefined
+      ? `https://${base.host}`
+      : webAddress('EXPO_PUBLIC_EVENT_SITE_ADDRESS', siteValue).href;
+
+  const preRegistrationValue = given(env.EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS);
+  const preRegistration =
+    preRegistrationValue === undefined
+      ? new URL('/ov/pre-reg/', base.origin).href
+      : webAddress('EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS', preRegistrationValue).href;
+
+  return {
+    apiBaseUrl: base.href,
+    eventSiteAddress: site.replace(/\/+$/, ''),
+    preRegistrationAddress: preRegistration,
+  };
+}
