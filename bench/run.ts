@@ -8,7 +8,9 @@ let failed = false;
 for (const bench of benches) {
   console.log(`\n== ${bench}`);
   try {
-    execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, bench)], { stdio: 'inherit' });
+    execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, bench)], {
+      stdio: 'inherit',
+    });
   } catch {
     failed = true;
   }
