@@ -1,0 +1,11 @@
+import Toast from 'react-native-toast-message';
+
+import type { Toaster } from './types';
+
+export const toaster = {
+  showToast(text: string) {
+    Toast.show({ type: 'info', text1: text, position: 'bottom' });
+  },
+} satisfies Toaster;
+
+export const showToast = (text: string) => toaster.showToast(text);

@@ -1,0 +1,44 @@
+/**
+ * The native facilities the app uses, each behind a small interface of ours. Every facility has
+ * a native implementation (`name.ts`), a web one (`name.web.ts`) and a fake for tests
+ * (`fakes/name.ts`), each checked against its interface with `satisfies`.
+ */
+
+export type Unsubscribe = () => void;
+
+export interface Toaster {
+  showToast(text: string): void;
+}
+
+export interface FirebaseStartup {
+  /** Initialises the Firebase app from the platform project's configuration. */
+  initializeFirebase(): Promise<void>;
+}
+
+/** A push message, the parts of it the app uses. */
+export interface PushMessage {
+  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export interface PushMessaging {
+  /** This device's registration token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+}
+
+export interface UrlLauncher {
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+}
+
+export interface ClipboardAccess {
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,5 @@
+import { shownToasts } from '../platform/fakes/toast';
+
+afterEach(() => {
+  shownToasts.length = 0;
+});
