@@ -9,3 +9,6 @@ export const toaster = {
 } satisfies Toaster;
 
 export const showToast = (text: string) => toaster.showToast(text);
+
+/** Mounted once at the root, above every screen. */
+export const ToastHost = Toast;

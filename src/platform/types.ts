@@ -42,3 +42,46 @@ export interface UrlLauncher {
 export interface ClipboardAccess {
   setText(text: string): Promise<void>;
 }
+
+/** A notification channel on Android (ignored elsewhere). */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description?: string;
+  /** On the platform's scale: 3 default, 4 high. */
+  readonly importance: number;
+  readonly showBadge: boolean;
+  readonly playSound: boolean;
+  readonly enableVibration: boolean;
+  readonly enableLights: boolean;
+}
+
+export interface LocalNotificationDetails {
+  readonly android: {
+    readonly channelId: string;
+    readonly channelName: string;
+    readonly importance: number;
+    readonly priority: number;
+  };
+}
+
+export interface LocalNotifications {
+  /** Starts the service; `onSelect` gets the payload of each tapped notification. */
+  initialize(onSelect: (payload: string | undefined) => void): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: LocalNotificationDetails,
+    payload?: string,
+  ): Promise<void>;
+}
+
+export interface ShareAccess {
+  /** Offers the text to the share sheet, or to one app such as Facebook or WhatsApp. */
+  share(options: {
+    readonly message: string;
+    readonly target?: 'facebook' | 'whatsapp';
+  }): Promise<void>;
+}

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../repo/api_client';
-import { type ApiRepository , REPOSITORY_OPERATIONS } from '../repo/api_repository';
+import { type ApiRepository, REPOSITORY_OPERATIONS } from '../repo/api_repository';
 
 export type RepositoryStubs = { -readonly [N in keyof ApiRepository]?: ApiRepository[N] };
 export type FakeRepository = ApiRepository & {

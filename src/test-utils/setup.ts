@@ -3,3 +3,9 @@ import { shownToasts } from '../platform/fakes/toast';
 afterEach(() => {
   shownToasts.length = 0;
 });
+
+// The provider waits for native inset measurements that never come under jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -10,3 +10,5 @@ export const toaster = {
 } satisfies Toaster;
 
 export const showToast = (text: string) => toaster.showToast(text);
+
+export const ToastHost = () => null;

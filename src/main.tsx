@@ -1,0 +1,105 @@
+import { registerRootComponent } from 'expo';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type AppServices, AppServicesContext } from './app_services';
+import { ErrorBoundary } from './common/ErrorBoundary';
+import { CubitProvider } from './cubit/cubit_registry';
+import { PageStack } from './navigation/PageStack';
+import { firebase } from './platform/firebase';
+import { messaging } from './platform/messaging';
+import { ToastHost } from './platform/toast';
+import { APIProvider } from './repo/api_client';
+import { ApiRepository } from './repo/api_repository';
+import { GlobalData } from './resources/global_variable';
+import { RouteGenerator } from './routes';
+import { settings } from './utils/build_settings';
+
+export const APP_TITLE = 'Velmora';
+
+/** Asks for the push token and keeps it; a failure or no token leaves the old value. */
+export async function getFCMToken(): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await messaging.getToken();
+  } catch {
+    // Without a token the app works as before; the dashboard sends whatever is kept.
+  }
+  if (token) GlobalData.token = token;
+  // The token is a device credential: only development builds print it.
+  if (__DEV__) console.log(`=============> FCM TOKEN: ${token ?? ''}`);
+}
+
+const newRepository = () => new ApiRepository(new APIProvider(settings.apiBaseUrl));
+
+/** The providers every screen runs inside: holders, services, error boundary, toasts. */
+export function AppProviders({
+  repository,
+  services,
+  children,
+}: {
+  repository: ApiRepository;
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppServicesContext.Provider value={services}>
+        <CubitProvider repository={repository}>
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </CubitProvider>
+      </AppServicesContext.Provider>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** The root: one client and repository for the holders, and the stack starting at "/". */
+export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
+  const [repository] = useState(newRepository);
+  const [services] = useState<AppServices>(() => ({ makeRepository: newRepository }));
+
+  useEffect(() => {
+    void getFCMToken();
+  }, []);
+
+  return (
+    <AppProviders repository={repository} services={services}>
+      <PageStack
+        firstPage={firstPage ?? RouteGenerator.generateRoute({ name: '/' })}
+        firstName="/"
+      />
+    </AppProviders>
+  );
+}
+
+type StartUp = 'starting' | 'ready' | 'failed';
+
+/** Waits for Firebase before the first screen; without it the app cannot start. */
+function Root() {
+  const [startUp, setStartUp] = useState<StartUp>('starting');
+  useEffect(() => {
+    firebase.initializeFirebase().then(
+      () => setStartUp('ready'),
+      (error: unknown) => {
+        console.error('Firebase failed to start:', error);
+        setStartUp('failed');
+      },
+    );
+  }, []);
+  if (startUp === 'ready') return <MyApp />;
+  return (
+    <View style={styles.startUp}>
+      {startUp === 'failed' && <Text>{APP_TITLE} could not start. Please try again later.</Text>}
+    </View>
+  );
+}
+
+export function main() {
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

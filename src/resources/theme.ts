@@ -1,0 +1,11 @@
+/** The app's main colours. */
+export const Theme = {
+  /** Primary colour, text-field borders. */
+  primary: '#1862C5',
+  /** Selected radio buttons. */
+  selected: '#0D79BE',
+  hint: '#999999',
+  unselectedBorder: '#E0E0E0',
+  /** Material grey, for the progress overlay's barrier. */
+  barrier: '#9E9E9E',
+} as const;

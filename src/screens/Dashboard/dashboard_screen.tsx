@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../../app_services';
+import { ProgressOverlay } from '../../common/ProgressOverlay';
+import { type ScreenScale, useScale } from '../../common/screen_scale';
+import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
+import { navigator } from '../../navigation/navigator';
+import type { ApiRepository } from '../../repo/api_repository';
+import { GlobalData } from '../../resources/global_variable';
+import { assetImage } from '../../resources/images';
+
+/** Opens the route of the first tile whose title matches. */
+export function openTile(title: string) {
+  const tile = DASHBOARD_ICONS.find((icon) => icon.title === title);
+  if (tile) navigator.pushNamed(tile.route);
+}
+
+/**
+ * Reloads the reference lists into GlobalData and sends the push token. Resolves when the
+ * "category_list" answer has arrived, or failed: only then may the tiles be used.
+ */
+export function loadReferenceData(repository: ApiRepository): Promise<void> {
+  GlobalData.zoneData = [];
+  GlobalData.categoryData = [];
+  GlobalData.newCategoryData = [];
+  // These answers only fill GlobalData; a failed one leaves its list empty.
+  repository
+    .getAllZones()
+    .then((answer) => {
+      GlobalData.zoneData = answer.zoneData ?? [];
+    })
+    .catch(() => {});
+  repository.saveToken().catch(() => {});
+  repository
+    .getAllCategories()
+    .then((answer) => {
+      GlobalData.categoryData = answer.zoneData ?? [];
+    })
+    .catch(() => {});
+  return repository.getNewCategories().then(
+    (answer) => {
+      GlobalData.newCategoryData = answer.zoneData ?? [];
+    },
+    () => {},
+  );
+}
+
+export function DashboardScreen() {
+  const { makeRepository } = useAppServices();
+  const [repository] = useState(makeRepository);
+  const [loading, setLoading] = useState(true);
+  const scale = useScale();
+
+  useEffect(() => {
+    void loadReferenceData(repository).then(() => setLoading(false));
+  }, [repository]);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="dashboard-screen">
+      <View style={styles.content}>
+        <Image
+          source={assetImage('assets/images/logo.png')}
+          style={[styles.centred, { width: scale.w(240), height: scale.h(90) }]}
+          resizeMode="contain"
+          accessibilityLabel="Velmora"
+        />
+        <Image
+          source={assetImage('assets/images/dashboard.png')}
+          style={[styles.centred, { width: scale.w(300), height: scale.h(150) }]}
+          resizeMode="contain"
+        />
+        <View style={{ height: scale.h(10) }} />
+        <FlatList
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          data={DASHBOARD_ICONS}
+          numColumns={2}
+          keyExtractor={(tile) => tile.title}
+          renderItem={({ item }) => <Tile tile={item} scale={scale} disabled={loading} />}
+        />
+        <Image
+          source={assetImage('assets/images/company_logo.png')}
+          style={{ width: scale.w(100), height: scale.h(50) }}
+          resizeMode="contain"
+          accessibilityLabel="Organiser"
+        />
+      </View>
+      <ProgressOverlay visible={loading} />
+    </SafeAreaView>
+  );
+}
+
+function Tile({
+  tile,
+  scale,
+  disabled,
+}: {
+  tile: DashBoardIcon;
+  scale: ScreenScale;
+  disabled: boolean;
+}) {
+  return (
+    <View style={styles.tileCell}>
+      <Pressable
+        style={[styles.tile, { backgroundColor: tile.color }]}
+        onPress={() => openTile(tile.title)}
+        // The overlay already covers the tiles; this also keeps keyboards and screen readers out.
+        disabled={disabled}
+        testID={`tile-${tile.route}`}
+        accessibilityRole="button"
+      >
+        <Image
+          source={assetImage(tile.icon)}
+          style={{ width: scale.w(60), height: scale.w(60) }}
+          resizeMode="contain"
+        />
+        <View style={styles.tileTitleBox}>
+          <Text style={styles.tileTitle}>{tile.title}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, padding: 8 },
+  centred: { alignSelf: 'center' },
+  grid: { flex: 1, marginHorizontal: 10 },
+  gridContent: { paddingBottom: 8 },
+  tileCell: { flex: 1, padding: 6 },
+  tile: {
+    aspectRatio: 4 / 3,
+    borderRadius: 15,
+    elevation: 5,
+    padding: 8,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tileTitleBox: { flex: 1, justifyContent: 'center', marginTop: 8 },
+  tileTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+});

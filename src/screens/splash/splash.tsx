@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { navigator } from '../../navigation/navigator';
+import { AppColor } from '../../resources/app_color';
+import { assetImage } from '../../resources/images';
+import { DashboardScreen } from '../Dashboard/dashboard_screen';
+
+export const SPLASH_DURATION_MS = 5000;
+
+export function SplashScreen() {
+  useEffect(() => {
+    // Replaced, not pushed over: Back from the dashboard must not return here.
+    const timer = setTimeout(
+      () => navigator.replace(<DashboardScreen />, 'Dashboard'),
+      SPLASH_DURATION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <Image
+        source={assetImage('assets/images/splash_new.jpeg')}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityLabel="Velmora"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColor.white },
+  picture: { width: '100%', height: '100%' },
+});
