@@ -10,6 +10,19 @@ const nodeRoots = [
 
 module.exports = {
   projects: [
+    // Whole visitor journeys in headless Chromium against the web build and the demo server;
+    // run by scripts/test.sh after the web build, when a browser is there.
+    ...(process.env.VELMORA_E2E === '1'
+      ? [
+          {
+            displayName: 'e2e',
+            testEnvironment: 'node',
+            testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+            transform: { '\\.[jt]sx?$': 'babel-jest' },
+            setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+          },
+        ]
+      : []),
     {
       displayName: 'node',
       testEnvironment: 'node',

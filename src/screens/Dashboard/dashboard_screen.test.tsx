@@ -1,6 +1,6 @@
 import { CategoriesModel, CategoryData } from '../../models/category_model';
 import { ZoneData, ZonesModel } from '../../models/zones_model';
-import { navigationRef,navigator } from '../../navigation/navigator';
+import { navigationRef, navigator } from '../../navigation/navigator';
 import { GlobalData } from '../../resources/global_variable';
 import {
   act,

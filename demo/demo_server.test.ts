@@ -1,0 +1,399 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { CategoriesModel } from '../src/models/category_model';
+import { ConferencesListModel } from '../src/models/Conferance/conferances_model';
+import { ExhibitorsListModel } from '../src/models/Exhibitors/exhibitors_model';
+import { ProductsListModel } from '../src/models/Products/products_model';
+import { APIProvider, HttpStatusError } from '../src/repo/api_client';
+import { GlobalData } from '../src/resources/global_variable';
+import { parseJson } from '../src/utils/json';
+import { type DemoServer, startDemoServer } from './demo_server';
+
+let server: DemoServer;
+let api: APIProvider;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  api = new APIProvider(`${server.url}/api/`);
+});
+afterAll(() => server.close());
+
+async function post(word: string, body: unknown) {
+  const response = await fetch(`${server.url}/api/${word}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    json: parseJson(await response.text()) as Record<string, unknown>,
+  };
+}
+
+const VALID_VISITOR = {
+  name: 'Ada Quinn',
+  title: 'Ms',
+  company: 'Quinn Consulting',
+  phone_code: '+833',
+  phone_number: '0123456789',
+  email: 'ada@quinn.example',
+  code: 'VM-TEST01',
+};
+
+describe('answers decode with the app records', () => {
+  test('every read endpoint gives a full, well-typed answer', async () => {
+    const exhibitors = (await api.getExhibitors()).exhibitorsData!;
+    expect(exhibitors.length).toBeGreaterThanOrEqual(60);
+    const sectors = new Set(exhibitors.flatMap((e) => e.productCategories!.map((c) => c.id)));
+    expect(sectors.size).toBeGreaterThanOrEqual(6);
+    for (const e of exhibitors) {
+      expect(e.products!.length).toBeGreaterThan(0);
+      expect(e.booths).toMatch(/^[A-Z]\d+(,[A-Z]\d+)*$/);
+      expect(e.zones?.mapImage).toBeDefined();
+      expect(e.images!.length).toBeGreaterThan(0);
+      expect(e.profile).toBeTruthy();
+    }
+
+    const one = (await api.getExhibitorDetail({ ex_id: '17' })).exhibitorsData!;
+    expect(one.id).toBe(17n);
+    expect(one.equals(exhibitors.find((e) => e.id === 17n))).toBe(true);
+
+    const products = (await api.getAllProducts()).productsData!;
+    const product = (await api.getProductDetail({ pb_id: String(products[3]!.id) })).productsData!;
+    expect(product.equals(products[3])).toBe(true);
+    expect(product.categoryData?.id).toBe(BigInt(product.category!));
+
+    const makers = (await api.getProductsExhibitor({ p_id: String(product.id) })).exhibitorsData!;
+    expect(makers.map((e) => e.companyName)).toContain(product.companyName);
+
+    const conferences = (await api.getAllConferences()).conferenceData!;
+    const seminars = (await api.getAllSeminar()).conferenceData!;
+    expect(conferences.length).toBeGreaterThanOrEqual(12);
+    expect(seminars.length).toBeGreaterThanOrEqual(12);
+    const seminar = (await api.getSeminarDetail({ seminar_id: String(seminars[0]!.id) }))
+      .conferenceData;
+    expect(seminar?.equals(seminars[0])).toBe(true);
+    // The seminar list's rows open the conference page, which asks "workshops" for them.
+    const viaWorkshops = await api.getConferenceDetail({ workshop_id: String(seminars[0]!.id) });
+    expect(viaWorkshops.conferenceData?.equals(seminars[0])).toBe(true);
+
+    const zones = (await api.getAllZones()).zoneData!;
+    expect(zones.length).toBeGreaterThanOrEqual(4);
+    const categories = (await api.getAllCategories()).zoneData!;
+    const sectorList = (await api.getNewCategories()).zoneData!;
+    expect(products.every((p) => categories.some((c) => String(c.id) === p.category))).toBe(true);
+    expect([...sectors].every((id) => sectorList.some((c) => c.id === id))).toBe(true);
+
+    const exhibition = await api.getCurrentExhibition();
+    const information = await api.getInformationData();
+    expect(exhibition.exhibitorsData?.exPDF).toMatch(/\.pdf$/);
+    for (const text of ['programExpo', 'contactExpo', 'agentExpo', 'tocExpo'] as const) {
+      expect(information.contactData?.[text]?.length).toBeGreaterThan(200);
+    }
+  });
+
+  test('every picture and document address in the answers can be loaded', async () => {
+    const texts = await Promise.all(
+      ['exhibitors', 'products', 'workshops', 'seminars', 'all_zones', 'current_exhibition'].map(
+        async (word) => (await fetch(`${server.url}/api/${word}`)).text(),
+      ),
+    );
+    const addresses = new Set(texts.join('').match(/http:\/\/127\.0\.0\.1:\d+\/[^"]+/g));
+    expect(addresses.size).toBeGreaterThan(60);
+    for (const address of addresses) {
+      const response = await fetch(address, { method: 'HEAD' });
+      expect({ address, status: response.status }).toEqual({ address, status: 200 });
+      expect(response.headers.get('content-type')).toMatch(/^(image\/png|application\/pdf)$/);
+    }
+  });
+
+  test('picture addresses follow the Host the request came to', async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/api/all_zones',
+          headers: { Host: 'expo.test:4000' },
+        },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    const zone = parseJson(text) as { data: { zone_image: string }[] };
+    expect(zone.data[0]!.zone_image).toMatch(/^http:\/\/expo\.test:4000\/images\/zones\//);
+  });
+});
+
+describe('filters', () => {
+  const names = (list: readonly { companyName?: string; name?: string; title?: string }[]) =>
+    list.map((item) => item.companyName ?? item.name ?? item.title);
+
+  test.each([
+    ['no keys: everything', {}, (all: number, got: number) => expect(got).toBe(all)],
+    [
+      'an empty search counts as none',
+      { search_by_name: '' },
+      (all: number, got: number) => expect(got).toBe(all),
+    ],
+  ])('exhibitors, %s', async (_, body, check) => {
+    const all = (await api.getExhibitors()).exhibitorsData!.length;
+    check(all, (await api.getFilterExhibitors(body)).exhibitorsData!.length);
+  });
+
+  test('exhibitors by name ignore case, by category use the category list ids, and combine', async () => {
+    const byName = names(
+      (await api.getFilterExhibitors({ search_by_name: 'HYDR' })).exhibitorsData!,
+    );
+    expect(byName).toEqual(
+      expect.arrayContaining(['Verdania Hydrogen Storage', 'Hydrava Electrolysers']),
+    );
+    for (const name of byName) expect(name!.toLowerCase()).toContain('hydr');
+
+    const water = (await api.getFilterExhibitors({ cate_id: '5' })).exhibitorsData!;
+    expect(water.length).toBeGreaterThan(5);
+    for (const e of water) expect(e.productCategories!.map((c) => c.id)).toContain(5n);
+
+    const both = names(
+      (await api.getFilterExhibitors({ cate_id: '7', search_by_name: 'hy' })).exhibitorsData!,
+    );
+    expect(both.sort()).toEqual(['Hydrava Electrolysers', 'Verdania Hydrogen Storage']);
+
+    expect((await api.getFilterExhibitors({ cate_id: '999' })).exhibitorsData).toEqual([]);
+  });
+
+  test('products filter by the "categories" ids through their category text', async () => {
+    const batteries = (await api.getFilterProducts({ search_by_category: '23' })).productsData!;
+    expect(batteries.length).toBeGreaterThan(5);
+    for (const p of batteries) expect(p.category).toBe('23');
+    const named = (
+      await api.getFilterProducts({ search_by_category: '23', search_by_name: 'home' })
+    ).productsData!;
+    // The product's own name, not its maker's: "Latticea Home Energy" sells a battery too.
+    expect(named.map((p) => p.name)).toEqual(['Voltarion Home 10']);
+    // A category list id is not a product category id.
+    expect((await api.getFilterProducts({ search_by_category: '3' })).productsData).toEqual([]);
+  });
+
+  test('conferences and seminars filter by title and by category', async () => {
+    const hydrogen = (await api.getFilterConferences({ search_by_name: 'HYDROGEN' }))
+      .conferenceData!;
+    expect(names(hydrogen)).toEqual(['Panel: Green Hydrogen Between Hype and Contracts']);
+    const wind = (await api.getFilterSeminar({ cate_id: '4' })).conferenceData!;
+    expect(names(wind).sort()).toEqual(['Blade Inspection with Drones', 'Small Wind for Farms']);
+    const none = (await api.getFilterSeminar({ cate_id: '4', search_by_name: 'hydrogen' }))
+      .conferenceData;
+    expect(none).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  test('codes are fresh on every call', async () => {
+    const codes = await Promise.all(Array.from({ length: 20 }, () => api.getCustomerCode()));
+    const texts = codes.map((c) => c.codeModel?.code);
+    expect(new Set(texts).size).toBe(20);
+    for (const code of texts) expect(code).toMatch(/^\S+$/);
+  });
+
+  test('the two steps register a visitor and keep the chosen questions', async () => {
+    const first = await api.registerExhibitors(VALID_VISITOR);
+    const visitorId = first.visitorIdModel!.visitorId!;
+    const questions = first.questionModel!;
+    expect(questions.length).toBeGreaterThanOrEqual(5);
+    expect(first.message).toContain('Ada Quinn');
+
+    const chosen = [questions[0]!.queId!, questions[2]!.queId!].map(String);
+    const final = await api.registerFinalStep({
+      final_step: true,
+      visitor_id: String(visitorId),
+      question_ids: chosen,
+    });
+    expect(final.message).toBeTruthy();
+    const stored = server.visitors().get(Number(visitorId));
+    expect(stored?.fields.email).toBe(VALID_VISITOR.email);
+    expect(stored?.questionIds?.map(String)).toEqual(chosen);
+
+    // Back from the share page and submitted again with no question answered YES.
+    await api.registerFinalStep({
+      final_step: true,
+      visitor_id: String(visitorId),
+      question_ids: [],
+    });
+    expect(server.visitors().get(Number(visitorId))?.questionIds).toEqual([]);
+
+    const second = await api.registerExhibitors(VALID_VISITOR);
+    expect(second.visitorIdModel!.visitorId).not.toBe(visitorId);
+  });
+
+  test.each<[string, Record<string, unknown>, number]>([
+    ['a missing name', { ...VALID_VISITOR, name: undefined }, 400],
+    ['an empty code', { ...VALID_VISITOR, code: '' }, 400],
+    ['a phone number sent as a number', { ...VALID_VISITOR, phone_number: 123456789 }, 400],
+    ['an e-mail without a domain', { ...VALID_VISITOR, email: 'ada@quinn' }, 400],
+    ['final_step as a text', { final_step: 'true', visitor_id: '5001', question_ids: [] }, 400],
+    ['an unknown visitor', { final_step: true, visitor_id: '999999', question_ids: [] }, 404],
+    [
+      'a visitor id sent as a number',
+      { final_step: true, visitor_id: 5001, question_ids: [] },
+      400,
+    ],
+    ['question ids as numbers', { final_step: true, visitor_id: '5001', question_ids: [4] }, 400],
+    ['an unknown question', { final_step: true, visitor_id: '5001', question_ids: ['3'] }, 400],
+    [
+      'a question listed twice',
+      { final_step: true, visitor_id: '5001', question_ids: ['4', '4'] },
+      400,
+    ],
+  ])('%s is refused with a message and stores nothing', async (_, body, status) => {
+    const before = server.visitors();
+    const answer = await post('save_visitors', body);
+    expect(answer.status).toBe(status);
+    expect(typeof answer.json.message).toBe('string');
+    expect(server.visitors()).toEqual(before);
+  });
+
+  test('device tokens arrive form-encoded and are kept; an empty one is accepted and not kept', async () => {
+    GlobalData.token = 'fcm token/with+signs';
+    expect((await api.saveToken()).message).toBeTruthy();
+    GlobalData.token = '';
+    await api.saveToken();
+    expect(server.deviceTokens()).toEqual(['fcm token/with+signs']);
+  });
+});
+
+describe('errors', () => {
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['an unknown exhibitor', () => api.getExhibitorDetail({ ex_id: '4242' }), 404],
+    [
+      'an exhibitor id that is not digits',
+      () => api.getExhibitorDetail({ ex_id: 'seventeen' }),
+      400,
+    ],
+    ['an unknown product', () => api.getProductDetail({ pb_id: '1' }), 404],
+    ['a conference id that is missing', () => api.getConferenceDetail({}), 400],
+    ['a category id that is not digits', () => api.getFilterExhibitors({ cate_id: 'Solar' }), 400],
+  ])('%s fails the app call with status %i', async (_, call, status) => {
+    await expect(call()).rejects.toEqual(expect.objectContaining({ status }));
+    await expect(call()).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  test.each([
+    ['an unknown endpoint', 'GET', '/api/exhibitor', undefined, 404],
+    ['an unknown page without a web folder', 'GET', '/somewhere', undefined, 404],
+    ['a wrong method', 'GET', '/api/filter_products', undefined, 405],
+    ['a body that is not JSON', 'POST', '/api/filter_products', '{"search_by_name":', 400],
+    ['a body that is not an object', 'POST', '/api/filter_products', '["x"]', 400],
+  ])('%s answers JSON with a message', async (_, method, address, body, status) => {
+    const response = await fetch(`${server.url}${address}`, { method, body });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect((parseJson(await response.text()) as { message?: unknown }).message).toEqual(
+      expect.any(String),
+    );
+  });
+});
+
+describe('options', () => {
+  test('generated exhibitors come after the hand-made ones, with their own products', async () => {
+    const big = await startDemoServer({ port: 0, exhibitors: 500 });
+    try {
+      const text = await (await fetch(`${big.url}/api/exhibitors`)).text();
+      const list = ExhibitorsListModel.fromJson(parseJson(text)).exhibitorsData!;
+      expect(list.length).toBe(560);
+      expect(new Set(list.map((e) => e.id)).size).toBe(560);
+      const products = ProductsListModel.fromJson(
+        parseJson(await (await fetch(`${big.url}/api/products`)).text()),
+      ).productsData!;
+      expect(new Set(products.map((p) => p.id)).size).toBe(products.length);
+      const last = list[559]!;
+      const found = await new APIProvider(`${big.url}/api/`).getFilterExhibitors({
+        search_by_name: last.companyName!,
+      });
+      expect(found.exhibitorsData!.map((e) => e.id)).toEqual([last.id]);
+    } finally {
+      await big.close();
+    }
+  });
+
+  test('a delay holds back only its own path', async () => {
+    const slow = await startDemoServer({ port: 0, delay: { path: 'category_list', ms: 400 } });
+    try {
+      const timed = async (word: string) => {
+        const started = Date.now();
+        const text = await (await fetch(`${slow.url}/api/${word}`)).text();
+        CategoriesModel.fromJson(parseJson(text));
+        return Date.now() - started;
+      };
+      const [held, free] = await Promise.all([timed('category_list'), timed('categories')]);
+      expect(held).toBeGreaterThanOrEqual(390);
+      expect(free).toBeLessThan(300);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('a web folder is served with index.html for app routes, never for the API or our pictures', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
+    writeFileSync(path.join(folder, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(folder, 'bundle.js'), 'console.log(1)');
+    const web = await startDemoServer({ port: 0, webRoot: folder });
+    try {
+      const get = async (address: string) => {
+        const response = await fetch(`${web.url}${address}`);
+        return [
+          response.status,
+          response.headers.get('content-type'),
+          await response.text(),
+        ] as const;
+      };
+      expect(await get('/')).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>app</title>',
+      ]);
+      expect((await get('/bundle.js')).slice(0, 2)).toEqual([
+        200,
+        'text/javascript; charset=utf-8',
+      ]);
+      expect((await get('/ExhibitorsListScreen'))[2]).toContain('<title>app</title>');
+      expect((await get('/missing.js'))[0]).toBe(404);
+      expect((await get('/images/logos/none.png'))[0]).toBe(404);
+      expect((await get('/%2e%2e/%2e%2e/etc/passwd'))[2]).not.toContain('root:');
+      const workshops = await get('/api/workshops');
+      expect(
+        ConferencesListModel.fromJson(parseJson(workshops[2])).conferenceData!.length,
+      ).toBeGreaterThan(0);
+      expect((await get('/api/nothing'))[0]).toBe(404);
+    } finally {
+      await web.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  test('the pre-registration page is a form that can be sent', async () => {
+    const page = await fetch(`${server.url}/ov/pre-reg/`);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await page.text()).toMatch(/<form[^>]+method="post"/);
+    const sent = await fetch(`${server.url}/ov/pre-reg/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'full_name=%3Cb%3EAda%3C%2Fb%3E',
+    });
+    const thanks = await sent.text();
+    expect(thanks).toContain('&#60;b&#62;Ada');
+    expect(thanks).not.toContain('<b>Ada');
+  });
+
+  test('listens on loopback only', () => {
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+  });
+});

@@ -1,0 +1,688 @@
+/**
+ * The demo event server: the JSON interface the app talks to under "/api/", its pictures, a
+ * stand-in pre-registration page and, when asked, the app's web build, all from one loopback
+ * origin so the web build can reach everything without cross-origin trouble.
+ */
+import { randomInt } from 'node:crypto';
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import {
+  buildCatalogue,
+  type Catalogue,
+  PRODUCT_CATEGORIES,
+  QUESTIONS,
+  REFERENCE,
+  SECTORS,
+} from './catalogue';
+import { textPdf } from './pdf';
+
+export interface DelayRule {
+  /** An endpoint word such as "exhibitors" (or "/api/exhibitors"), or a path like "images". */
+  readonly path: string;
+  readonly ms: number;
+}
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** Generated exhibitors to add after the hand-made ones. */
+  readonly exhibitors?: number;
+  /** Holds back every answer of a path by some milliseconds. */
+  readonly delay?: DelayRule | readonly DelayRule[];
+  /** A static web build of the app to serve, with index.html for unknown routes. */
+  readonly webRoot?: string;
+  /** The moment programme times are placed around; the start of the server by default. */
+  readonly now?: Date;
+  /** Receives one line per request. */
+  readonly log?: (line: string) => void;
+}
+
+export interface Visitor {
+  readonly id: number;
+  readonly fields: Readonly<Record<(typeof VISITOR_FIELDS)[number], string>>;
+  /** The questions answered YES, once the final step has come. */
+  readonly questionIds?: readonly number[];
+}
+
+export interface DemoServer {
+  /** The origin, e.g. "http://127.0.0.1:8089"; the app's base address is this + "/api/". */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+  /** Device tokens saved so far, oldest first. */
+  deviceTokens(): readonly string[];
+  visitors(): ReadonlyMap<number, Visitor>;
+}
+
+const PUBLIC_ROOT = path.join(__dirname, 'public');
+const MAX_BODY_BYTES = 1 << 20;
+const FIRST_VISITOR_ID = 5001;
+const VISITOR_FIELDS = [
+  'name',
+  'title',
+  'company',
+  'phone_code',
+  'phone_number',
+  'email',
+  'code',
+] as const;
+// Something, an @, something, a dot, something: the app checks the finer points itself.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Json = Record<string, unknown>;
+
+interface Request {
+  readonly query: URLSearchParams;
+  readonly body: Json;
+  readonly catalogue: Catalogue;
+}
+
+type Handler = (request: Request) => Json;
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const now = options.now ?? new Date();
+  const generated = options.exhibitors ?? 0;
+  if (!Number.isInteger(generated) || generated < 0) {
+    throw new Error(`exhibitors must be a whole number of at least 0, got ${generated}`);
+  }
+  const delays = normaliseDelays(options.delay);
+  const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
+  if (webRoot !== undefined && !(await isDirectory(webRoot))) {
+    throw new Error(`The web folder ${webRoot} does not exist`);
+  }
+
+  // Answers depend on the origin only through picture addresses; build once per origin.
+  const catalogues = new Map<string, Catalogue>();
+  const catalogueFor = (origin: string) => {
+    let catalogue = catalogues.get(origin);
+    if (catalogue === undefined) {
+      if (catalogues.size >= 16) catalogues.clear();
+      catalogue = buildCatalogue({ generatedExhibitors: generated, now }, origin);
+      catalogues.set(origin, catalogue);
+    }
+    return catalogue;
+  };
+
+  const tokens: string[] = [];
+  const visitors = new Map<number, Visitor>();
+  const issuedCodes = new Set<string>();
+  let nextVisitorId = FIRST_VISITOR_ID;
+
+  const routes: Readonly<Record<string, Partial<Record<'GET' | 'POST', Handler>>>> = {
+    exhibitors: {
+      GET: ({ query, catalogue }) => {
+        if (!query.has('ex_id')) {
+          return { message: 'Exhibitors list', data: catalogue.exhibitors.map((e) => e.json) };
+        }
+        const id = idFrom(query.get('ex_id'), 'ex_id');
+        const exhibitor = catalogue.exhibitorById.get(id);
+        if (exhibitor === undefined) throw new HttpError(404, `No exhibitor with id ${id}`);
+        return { message: 'Exhibitor details', data: exhibitor.json };
+      },
+    },
+    filter_exhibitors: {
+      POST: ({ body, catalogue }) => {
+        const categoryId = optionalId(body, 'cate_id');
+        const name = optionalSearch(body, 'search_by_name');
+        const data = catalogue.exhibitors.filter(
+          (e) =>
+            (categoryId === undefined || e.sectorIds.includes(categoryId)) &&
+            (name === undefined || e.companyName.toLowerCase().includes(name)),
+        );
+        return { message: 'Filtered exhibitors', data: data.map((e) => e.json) };
+      },
+    },
+    p_exhibitors: {
+      GET: ({ query, catalogue }) => {
+        const id = idFrom(query.get('p_id'), 'p_id');
+        if (!catalogue.productById.has(id)) throw new HttpError(404, `No product with id ${id}`);
+        const data = catalogue.exhibitors.filter((e) => e.productIds.includes(id));
+        return { message: 'Exhibitors of the product', data: data.map((e) => e.json) };
+      },
+    },
+    products: {
+      GET: ({ catalogue }) => ({
+        message: 'Products list',
+        data: catalogue.products.map((p) => p.json),
+      }),
+      POST: ({ body, catalogue }) => {
+        const id = requiredId(body, 'pb_id');
+        const product = catalogue.productById.get(id);
+        if (product === undefined) throw new HttpError(404, `No product with id ${id}`);
+        return { message: 'Product details', data: product.json };
+      },
+    },
+    filter_products: {
+      POST: ({ body, catalogue }) => {
+        const categoryId = optionalId(body, 'search_by_category');
+        const name = optionalSearch(body, 'search_by_name');
+        const data = catalogue.products.filter(
+          (p) =>
+            (categoryId === undefined || p.categoryId === categoryId) &&
+            (name === undefined || p.name.toLowerCase().includes(name)),
+        );
+        return { message: 'Filtered products', data: data.map((p) => p.json) };
+      },
+    },
+    workshops: {
+      GET: ({ catalogue }) => ({
+        message: 'Conferences list',
+        data: catalogue.conferences.map((c) => c.json),
+      }),
+      // The seminar list's rows open the conference page too, so this looks in both lists.
+      POST: ({ body, catalogue }) => {
+        const id = requiredId(body, 'workshop_id');
+        const item = [...catalogue.conferences, ...catalogue.seminars].find((c) => c.id === id);
+        if (item === undefined) throw new HttpError(404, `No conference with id ${id}`);
+        return { message: 'Conference details', data: item.json };
+      },
+    },
+    filter_workshops: {
+      POST: ({ body, catalogue }) => ({
+        message: 'Filtered conferences',
+        data: filterProgramme(catalogue.conferences, body),
+      }),
+    },
+    seminars: {
+      GET: ({ catalogue }) => ({
+        message: 'Seminars list',
+        data: catalogue.seminars.map((s) => s.json),
+      }),
+      POST: ({ body, catalogue }) => {
+        const id = requiredId(body, 'seminar_id');
+        const item = catalogue.seminars.find((s) => s.id === id);
+        if (item === undefined) throw new HttpError(404, `No seminar with id ${id}`);
+        return { message: 'Seminar details', data: item.json };
+      },
+    },
+    filter_seminars: {
+      POST: ({ body, catalogue }) => ({
+        message: 'Filtered seminars',
+        data: filterProgramme(catalogue.seminars, body),
+      }),
+    },
+    all_zones: {
+      GET: ({ catalogue }) => ({ status: '1', msg: 'Zones list', data: catalogue.zones }),
+    },
+    categories: {
+      GET: () => ({
+        status: '1',
+        msg: 'Product categories',
+        data: PRODUCT_CATEGORIES.map(({ id, name }) => ({ id, name, status: '1' })),
+      }),
+    },
+    category_list: {
+      GET: () => ({
+        status: '1',
+        msg: 'Categories',
+        data: SECTORS.map(({ id, name }) => ({ id, name, status: '1' })),
+      }),
+    },
+    current_exhibition: {
+      // One body for both readers: the catalogue documents and the information texts.
+      GET: ({ catalogue }) => ({
+        message: 'Current exhibition',
+        status: '1',
+        msg: REFERENCE.exhibition.title,
+        data: catalogue.exhibition,
+      }),
+    },
+    generate_code: {
+      GET: () => {
+        let code: string;
+        do {
+          code = `VM-${Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('')}`;
+        } while (issuedCodes.has(code));
+        issuedCodes.add(code);
+        return { status: '1', data: { code } };
+      },
+    },
+    save_visitors: {
+      POST: ({ body }) => {
+        if (body.final_step !== undefined && typeof body.final_step !== 'boolean') {
+          throw new HttpError(
+            400,
+            `"final_step" must be true or false, got ${describeValue(body.final_step)}`,
+          );
+        }
+        return body.final_step === true ? finalStep(body) : firstStep(body);
+      },
+    },
+    save_device_token: {
+      GET: ({ query }) => {
+        const token = query.get('token');
+        if (token === null) throw new HttpError(400, 'The query key "token" is missing');
+        // The app sends its token before messaging has handed one out (and on the web it never
+        // does); that is no error, there is just nothing to keep.
+        if (token === '') return { message: 'No token given; nothing was saved' };
+        if (!tokens.includes(token)) tokens.push(token);
+        return { message: 'Device token saved' };
+      },
+    },
+  };
+
+  function firstStep(body: Json): Json {
+    const fields = {} as Record<(typeof VISITOR_FIELDS)[number], string>;
+    for (const key of VISITOR_FIELDS) {
+      const value = body[key];
+      if (typeof value !== 'string' || value.length === 0) {
+        throw new HttpError(400, `"${key}" must be a non-empty text, got ${describeValue(value)}`);
+      }
+      fields[key] = value;
+    }
+    if (!EMAIL_SHAPE.test(fields.email)) {
+      throw new HttpError(400, `"email" must be an e-mail address, got "${fields.email}"`);
+    }
+    const id = nextVisitorId++;
+    visitors.set(id, { id, fields });
+    return {
+      message: `Thank you, ${fields.name}. Please answer a few short questions.`,
+      data: { visitor_id: id },
+      questions: QUESTIONS.map((q) => ({ question_id: q.id, question: q.question })),
+    };
+  }
+
+  function finalStep(body: Json): Json {
+    const visitorId = requiredId(body, 'visitor_id');
+    const visitor = visitors.get(visitorId);
+    if (visitor === undefined) throw new HttpError(404, `No visitor with id ${visitorId}`);
+    const raw = body.question_ids;
+    if (!Array.isArray(raw)) {
+      throw new HttpError(400, `"question_ids" must be a list of texts, got ${describeValue(raw)}`);
+    }
+    const known = new Set(QUESTIONS.map((q) => q.id));
+    const questionIds = raw.map((value: unknown, index) => {
+      const id = idFrom(value, `question_ids[${index}]`);
+      if (!known.has(id)) throw new HttpError(400, `There is no question with id ${id}`);
+      return id;
+    });
+    if (new Set(questionIds).size !== questionIds.length) {
+      throw new HttpError(400, `"question_ids" lists a question twice: ${raw.join(',')}`);
+    }
+    // Answering again (back from the share page) replaces the earlier answers.
+    visitors.set(visitorId, { ...visitor, questionIds });
+    return {
+      message: `Your registration is complete, ${visitor.fields.name}. Show your QR code at the entrance.`,
+    };
+  }
+
+  async function answerApi(req: IncomingMessage, url: URL, origin: string): Promise<Reply> {
+    const word = url.pathname.slice('/api/'.length);
+    const route = Object.hasOwn(routes, word) ? routes[word] : undefined;
+    if (route === undefined) throw new HttpError(404, `No endpoint ${url.pathname}`);
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    const handler = method === 'GET' || method === 'POST' ? route[method] : undefined;
+    if (handler === undefined) {
+      const allowed = Object.keys(route).join(', ');
+      throw new HttpError(405, `${url.pathname} answers ${allowed}, not ${req.method ?? ''}`);
+    }
+    const body = method === 'POST' ? await readJsonBody(req) : {};
+    return jsonReply(
+      200,
+      handler({ query: url.searchParams, body, catalogue: catalogueFor(origin) }),
+    );
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    if (req.method === 'OPTIONS') {
+      send(res, { status: 204, headers: {}, body: '' }, req);
+      return;
+    }
+    const wait = delayFor(delays, url.pathname);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    let reply: Reply;
+    try {
+      if (url.pathname.startsWith('/api/')) {
+        reply = await answerApi(req, url, originOf(req, port));
+      } else {
+        reply = await answerStatic(req, url, webRoot);
+      }
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      reply = jsonReply(error.status, { message: error.message });
+    }
+    options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> ${reply.status}`);
+    send(res, reply, req);
+  }
+
+  const server = createServer((req, res) => {
+    let port = 0;
+    const address = server.address();
+    if (address !== null && typeof address === 'object') port = address.port;
+    handle(req, res, port).catch((error: unknown) => {
+      options.log?.(`${req.method ?? ''} ${req.url ?? ''} failed: ${String(error)}`);
+      if (!res.headersSent) send(res, jsonReply(500, { message: 'The demo server failed' }), req);
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8089, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    deviceTokens: () => [...tokens],
+    visitors: () => new Map(visitors),
+  };
+}
+
+// ---- requests ------------------------------------------------------------------------------
+
+function normaliseDelays(delay: DemoServerOptions['delay']): DelayRule[] {
+  const rules = delay === undefined ? [] : Array.isArray(delay) ? [...delay] : [delay as DelayRule];
+  return rules.map((rule) => {
+    if (!Number.isFinite(rule.ms) || rule.ms < 0) {
+      throw new Error(`A delay must be at least 0 ms, got ${rule.ms} for "${rule.path}"`);
+    }
+    return { path: rule.path.replace(/^\/+/, '').replace(/^api\//, ''), ms: rule.ms };
+  });
+}
+
+/** An endpoint rule holds that endpoint; any other rule holds its path and everything below. */
+function delayFor(rules: readonly DelayRule[], pathname: string): number {
+  const relative = pathname.replace(/^\/+/, '');
+  const endpoint = pathname.startsWith('/api/') ? pathname.slice('/api/'.length) : undefined;
+  let wait = 0;
+  for (const rule of rules) {
+    const hit =
+      endpoint !== undefined
+        ? endpoint === rule.path
+        : relative === rule.path || relative.startsWith(`${rule.path}/`);
+    if (hit) wait = Math.max(wait, rule.ms);
+  }
+  return wait;
+}
+
+// Picture addresses follow the Host the request came to, so a phone on the same machine's
+// forwarded port and a browser on loopback both get addresses they can load.
+function originOf(req: IncomingMessage, port: number): string {
+  const host = req.headers.host;
+  if (host !== undefined && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)) {
+    return `http://${host}`;
+  }
+  return `http://127.0.0.1:${port}`;
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<Json> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The request body is too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  // An empty body reads as an empty request, which is handy from curl.
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The request body is not JSON text');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, `The request body must be a JSON object, got ${describeValue(value)}`);
+  }
+  return value as Json;
+}
+
+function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  return `the ${typeof value} ${String(value)}`;
+}
+
+/** Ids travel as texts of digits. */
+function idFrom(value: unknown, key: string): number {
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) {
+    throw new HttpError(
+      400,
+      `"${key}" must be an id written as a text of digits, got ${describeValue(value ?? undefined)}`,
+    );
+  }
+  return Number(value);
+}
+
+function requiredId(body: Json, key: string): number {
+  return idFrom(body[key], key);
+}
+
+/** The app leaves optional keys out when they are empty; an empty text counts as left out. */
+function optionalId(body: Json, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  return idFrom(value, key);
+}
+
+/** The search text in lower case, without surrounding blanks; undefined when there is none. */
+function optionalSearch(body: Json, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string')
+    throw new HttpError(400, `"${key}" must be a text, got ${describeValue(value)}`);
+  const search = value.trim().toLowerCase();
+  return search === '' ? undefined : search;
+}
+
+function filterProgramme(items: Catalogue['conferences'], body: Json): Json[] {
+  const categoryId = optionalId(body, 'cate_id');
+  const name = optionalSearch(body, 'search_by_name');
+  return items
+    .filter(
+      (item) =>
+        (categoryId === undefined || item.sectorIds.includes(categoryId)) &&
+        (name === undefined || item.name.toLowerCase().includes(name)),
+    )
+    .map((item) => item.json);
+}
+
+// ---- answers -------------------------------------------------------------------------------
+
+interface Reply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | Buffer | { readonly file: string; readonly size: number };
+}
+
+function jsonReply(status: number, json: Json): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: JSON.stringify(json),
+  };
+}
+
+function send(res: ServerResponse, reply: Reply, req: IncomingMessage): void {
+  const headers: Record<string, string | number> = {
+    // The Expo dev server runs on another port; let its pages call this one too.
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    ...reply.headers,
+  };
+  const { body } = reply;
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    headers['Content-Length'] = Buffer.byteLength(body);
+    res.writeHead(reply.status, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  headers['Content-Length'] = body.size;
+  res.writeHead(reply.status, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(body.file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const PDFS: Readonly<Record<string, () => Buffer>> = {
+  [`/${REFERENCE.exhibition.catalogue_pdf}`]: () =>
+    textPdf(`${REFERENCE.exhibition.title} - Exhibition Catalogue`, [
+      'Demo document: the printed catalogue of exhibitors.',
+      ...REFERENCE.zones.map((zone) => `${zone.title}`),
+    ]),
+  [`/${REFERENCE.exhibition.product_pdf}`]: () =>
+    textPdf(`${REFERENCE.exhibition.title} - Product Catalogue`, [
+      'Demo document: the product groups shown at the fair.',
+      ...PRODUCT_CATEGORIES.map((category) => category.name),
+    ]),
+};
+
+const PRE_REGISTRATION = '/ov/pre-reg/';
+
+async function answerStatic(
+  req: IncomingMessage,
+  url: URL,
+  webRoot: string | undefined,
+): Promise<Reply> {
+  const pathname = decodePath(url.pathname);
+  if (pathname === PRE_REGISTRATION.slice(0, -1)) {
+    return { status: 301, headers: { Location: PRE_REGISTRATION }, body: '' };
+  }
+  if (req.method === 'POST' && pathname === PRE_REGISTRATION) {
+    return {
+      status: 200,
+      headers: { 'Content-Type': CONTENT_TYPES['.html']! },
+      body: thankYouPage(await readForm(req)),
+    };
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    throw new HttpError(405, `${pathname} answers GET only`);
+  }
+  const pdf = PDFS[pathname];
+  if (pdf !== undefined)
+    return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: pdf() };
+
+  const own = await findFile(PUBLIC_ROOT, pathname);
+  if (own !== undefined) return fileReply(own);
+  // Our own folders never fall back to the app's page: a missing picture is a 404.
+  const ours =
+    pathname.startsWith('/images/') || pathname.startsWith('/docs/') || pathname.startsWith('/ov/');
+  if (webRoot !== undefined && !ours) {
+    const file = await findFile(webRoot, pathname);
+    if (file !== undefined) return fileReply(file);
+    // Routes of the single-page app have no file of their own; a missing script or picture
+    // should stay a 404 rather than turn into HTML.
+    if (path.posix.extname(pathname) === '') {
+      const index = await findFile(webRoot, '/index.html');
+      if (index !== undefined) return fileReply(index);
+    }
+  }
+  throw new HttpError(404, `Nothing at ${pathname}`);
+}
+
+function decodePath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    throw new HttpError(400, 'The path is not valid percent-encoding');
+  }
+}
+
+async function findFile(
+  root: string,
+  pathname: string,
+): Promise<{ file: string; size: number } | undefined> {
+  let file = path.resolve(root, `.${pathname}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  try {
+    let stat = await fs.stat(file);
+    if (stat.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fs.stat(file);
+    }
+    return stat.isFile() ? { file, size: stat.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function fileReply(found: { file: string; size: number }): Reply {
+  const type = CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  return { status: 200, headers: { 'Content-Type': type }, body: found };
+}
+
+async function isDirectory(folder: string): Promise<boolean> {
+  try {
+    return (await fs.stat(folder)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The form is too large');
+    chunks.push(chunk as Buffer);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function thankYouPage(form: URLSearchParams): string {
+  const name = escapeHtml(form.get('full_name')?.trim() || 'visitor');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Pre-registration received</title><link rel="stylesheet" href="/ov/pre-reg/style.css"></head>
+<body><main class="card"><h1>Thank you, ${name}!</h1>
+<p>Your pre-registration for the ${escapeHtml(REFERENCE.exhibition.title)} has been received. Your badge will be ready at the visitor desk at Gate 3.</p>
+<p><a href="/ov/pre-reg/">Register another visitor</a></p></main></body></html>`;
+}

@@ -1,0 +1,40 @@
+import { expect as expectPage } from './expect';
+import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+
+afterAll(closeBrowser);
+
+const TILES = [
+  'Exhibitors',
+  'E-Show Catalogue',
+  'Orvane Congress',
+  'Technical Symposium',
+  'Register',
+  'Information',
+];
+
+test('the splash gives way to the dashboard with its six tiles', () =>
+  runJourney('splash-to-dashboard', async ({ page }) => {
+    await expectPage(page.getByTestId('splash-screen')).toBeVisible();
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+    await expectPage(page.getByTestId('splash-screen')).toHaveCount(0);
+    for (const title of TILES)
+      await expectPage(page.getByText(title, { exact: true })).toBeVisible();
+    await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0);
+  }));
+
+test('the overlay stays while "category_list" is held back and goes when it arrives', () =>
+  runJourney(
+    'overlay-waits-for-category-list',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      const overlay = page.getByTestId('progress-overlay');
+      await expectPage(overlay).toBeVisible();
+      // A click on a tile under the overlay does nothing.
+      await page.getByText('Exhibitors', { exact: true }).click({ force: true });
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(overlay).toHaveCount(0, { timeout: 15_000 });
+    },
+    { delay: { path: 'category_list', ms: 6_000 } },
+  ));

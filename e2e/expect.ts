@@ -1,0 +1,30 @@
+import type { Locator } from 'playwright-core';
+
+/**
+ * The few page assertions journeys need, waiting as a person would (playwright-core ships
+ * locators but not the test runner's `expect`).
+ */
+export function expect(locator: Locator) {
+  return {
+    toBeVisible: (options: { timeout?: number } = {}) =>
+      locator.first().waitFor({ state: 'visible', timeout: options.timeout ?? 5_000 }),
+
+    async toHaveCount(count: number, options: { timeout?: number } = {}) {
+      const deadline = Date.now() + (options.timeout ?? 5_000);
+      let seen = await locator.count();
+      while (seen !== count) {
+        if (Date.now() > deadline)
+          throw new Error(`Expected ${count} of ${locator}, found ${seen}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        seen = await locator.count();
+      }
+    },
+
+    async toHaveText(text: string | RegExp, options: { timeout?: number } = {}) {
+      await locator.first().waitFor({ state: 'visible', timeout: options.timeout ?? 5_000 });
+      const actual = await locator.first().innerText();
+      const matches = typeof text === 'string' ? actual.includes(text) : text.test(actual);
+      if (!matches) throw new Error(`Expected ${locator} to show ${text}, it shows ${actual}`);
+    },
+  };
+}

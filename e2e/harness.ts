@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type DelayRule, type DemoServer, startDemoServer } from '../demo/demo_server';
+import { findChromium } from './chromium';
+
+export const WEB_ROOT = join(__dirname, '..', 'dist');
+const FAILURE_SHOTS = join(__dirname, '..', 'test-results');
+/** A phone-sized window, the size the screens are designed for. */
+export const PHONE = { width: 360, height: 690 };
+
+// Keeps Chromium off the network: this machine has none, and background fetches only fail.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found: set VELMORA_CHROMIUM');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: QUIET_FLAGS,
+    // Chromium's sandbox refuses to start as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface JourneyOptions {
+  /** Holds back the answers of one server path. */
+  readonly delay?: DelayRule;
+}
+
+export interface Journey {
+  readonly page: Page;
+  readonly server: DemoServer;
+}
+
+/**
+ * Runs one visitor journey: a demo server on a free port serving the web build, and a fresh
+ * phone-sized page on it. A failing journey leaves a screenshot in test-results/.
+ */
+export async function runJourney(
+  name: string,
+  steps: (journey: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+) {
+  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, delay: options.delay });
+  const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    await steps({ page, server });
+  } catch (error) {
+    mkdirSync(FAILURE_SHOTS, { recursive: true });
+    await page.screenshot({ path: join(FAILURE_SHOTS, `${name.replace(/\W+/g, '-')}.png`) });
+    throw error;
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+/** The app's splash lasts 5 seconds; allow for a slow first paint on top. */
+export const PAST_SPLASH_MS = 15_000;
