@@ -1,0 +1,54 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigator } from '../navigation/navigator';
+import { assetImage } from '../resources/images';
+import { useScale } from './screen_scale';
+
+const logo = assetImage('assets/images/logo.png');
+const back = assetImage('assets/images/back.png');
+
+/** Width over height of a bundled picture, so that a picture given only a width keeps its shape. */
+function aspectRatioOf(source: ImageSourcePropType): number | undefined {
+  const resolved = Image.resolveAssetSource(source);
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : undefined;
+}
+
+/** The header row of the inner pages: the logo on the left, the back button on the right. */
+export function AppBarCommonWidget() {
+  const { w } = useScale();
+  return (
+    <View style={styles.row} testID="app-bar">
+      <View style={styles.logoBox}>
+        <Image
+          source={logo}
+          style={{ width: w(190), aspectRatio: aspectRatioOf(logo) }}
+          resizeMode="contain"
+          accessibilityLabel="Velmora"
+        />
+      </View>
+      <BackCommonWidget />
+      <View style={{ width: w(8) }} />
+    </View>
+  );
+}
+
+/** Closes the current page; on the first page there is nothing below, and a tap does nothing. */
+export function BackCommonWidget() {
+  const { w, h } = useScale();
+  return (
+    <Pressable
+      onPress={() => navigator.pop()}
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+    >
+      {/* "contain": the box follows the screen's two scales, the arrow must not be stretched. */}
+      <Image source={back} style={{ width: w(50), height: h(50) }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logoBox: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+});

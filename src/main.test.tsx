@@ -1,0 +1,89 @@
+import { scaleFor } from './common/screen_scale';
+import { CubitRegistry } from './cubit/cubit_registry';
+import { ExhibitorsCubit } from './cubit/exhibitors/exhibitor_cubit';
+import { RegisterCubit } from './cubit/register/register_cubit';
+import { getFCMToken } from './main';
+import { fakeMessaging, messaging } from './platform/fakes/messaging';
+import { GlobalData } from './resources/global_variable';
+import { fakeRepository, renderApp, screen } from './test-utils';
+
+describe('push token', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    fakeMessaging.reset();
+    GlobalData.token = 'earlier';
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  test('a token that comes back is kept and, in development, printed', async () => {
+    fakeMessaging.token = 'abc123';
+    await getFCMToken();
+    expect(GlobalData.token).toBe('abc123');
+    expect(log).toHaveBeenCalledWith('=============> FCM TOKEN: abc123');
+  });
+
+  test('no token keeps the earlier one and prints nothing after the label', async () => {
+    await getFCMToken();
+    expect(GlobalData.token).toBe('earlier');
+    expect(log).toHaveBeenCalledWith('=============> FCM TOKEN: ');
+  });
+
+  test('a failing token request keeps the earlier one', async () => {
+    messaging.getToken.mockRejectedValueOnce(new Error('no play services'));
+    await getFCMToken();
+    expect(GlobalData.token).toBe('earlier');
+  });
+
+  test('release builds never print the token', async () => {
+    const wasDev = __DEV__;
+    Object.assign(globalThis, { __DEV__: false });
+    try {
+      fakeMessaging.token = 'secret';
+      await getFCMToken();
+    } finally {
+      Object.assign(globalThis, { __DEV__: wasDev });
+    }
+    expect(GlobalData.token).toBe('secret');
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('composition', () => {
+  test('a holder is made on first look-up and shared from then on', () => {
+    const repository = fakeRepository();
+    const registry = new CubitRegistry(repository);
+    const first = registry.get(ExhibitorsCubit);
+    expect(registry.get(ExhibitorsCubit)).toBe(first);
+    expect(registry.get(RegisterCubit)).not.toBe(first as unknown);
+  });
+
+  test('the reference lists are empty before the dashboard runs', () => {
+    jest.isolateModules(() => {
+      const { GlobalData: fresh } = require('./resources/global_variable');
+      expect([fresh.zoneData, fresh.categoryData, fresh.newCategoryData]).toEqual([[], [], []]);
+      expect(fresh.token).toBe('');
+    });
+  });
+
+  test.each([
+    [720, 1380, 180, 360, 360],
+    [360, 690, 100, 100, 100],
+    [412, 915, 60, 68.67, 79.57],
+  ])('on a %i × %i screen, %i design units', (width, height, units, scaledWidth, scaledHeight) => {
+    const scale = scaleFor(width, height);
+    expect(scale.w(units)).toBeCloseTo(scaledWidth, 1);
+    expect(scale.h(units)).toBeCloseTo(scaledHeight, 1);
+  });
+
+  test('a screen that throws shows a plain message instead of a blank page', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    renderApp(<Broken />);
+    expect(screen.getByText('Sorry, this screen could not be shown.')).toBeTruthy();
+    expect(screen.queryByText('bad record')).toBeNull();
+    error.mockRestore();
+  });
+});
