@@ -60,6 +60,8 @@ describe('composition', () => {
 
   test('the reference lists are empty before the dashboard runs', () => {
     jest.isolateModules(() => {
+      // A fresh copy of the module, as at start-up.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { GlobalData: fresh } = require('./resources/global_variable');
       expect([fresh.zoneData, fresh.categoryData, fresh.newCategoryData]).toEqual([[], [], []]);
       expect(fresh.token).toBe('');
