@@ -11,7 +11,12 @@ import { exhibitorListAnswer } from './exhibitor_answer';
 const EXHIBITORS = 5000;
 const ROUNDS = 30;
 
-function medianMs(run: () => unknown): number {
+interface Timing {
+  readonly median: number;
+  readonly best: number;
+}
+
+function timeMs(run: () => unknown): Timing {
   for (let i = 0; i < 5; i++) run();
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
@@ -20,18 +25,18 @@ function medianMs(run: () => unknown): number {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return { median: times[Math.floor(times.length / 2)] as number, best: times[0] as number };
 }
 
 const text = exhibitorListAnswer(EXHIBITORS);
 const decoded = ExhibitorsListModel.fromJson(parseJson(text));
 if (decoded.exhibitorsData?.length !== EXHIBITORS) throw new Error('decode lost exhibitors');
 
-const native = medianMs(() => JSON.parse(text));
-const lossless = medianMs(() => losslessParse(text));
-const full = medianMs(() => ExhibitorsListModel.fromJson(parseJson(text)));
+const native = timeMs(() => JSON.parse(text));
+const lossless = timeMs(() => losslessParse(text));
+const full = timeMs(() => ExhibitorsListModel.fromJson(parseJson(text)));
 const fraction = text.replace('"exhibition_id":3,', '"exhibition_id":3.5,');
-const exactPath = medianMs(() => {
+const exactPath = timeMs(() => {
   try {
     ExhibitorsListModel.fromJson(parseJson(fraction));
   } catch {
@@ -39,9 +44,10 @@ const exactPath = medianMs(() => {
   }
 });
 
-const row = (label: string, ms: number) =>
+const row = (label: string, { median, best }: Timing) =>
   console.log(
-    `${label.padEnd(40)} ${ms.toFixed(1).padStart(7)} ms  ${(ms / native).toFixed(2)} x JSON.parse`,
+    `${label.padEnd(42)} median ${median.toFixed(1).padStart(6)} ms (${(median / native.median).toFixed(2)} x)` +
+      `  best ${best.toFixed(1).padStart(6)} ms (${(best / native.best).toFixed(2)} x)`,
   );
 console.log(
   `exhibitor list answer: ${EXHIBITORS} exhibitors, ${(text.length / 1e6).toFixed(2)} MB, median of ${ROUNDS}`,
@@ -50,6 +56,8 @@ row('JSON.parse', native);
 row('lossless-json parse', lossless);
 row('parseJson + ExhibitorsListModel.fromJson', full);
 row('same with one fraction (exact reader)', exactPath);
-const ratio = full / native;
-console.log(`full decode ratio: ${ratio.toFixed(2)} (target at most 2)`);
+const ratio = full.median / native.median;
+console.log(
+  `full decode / JSON.parse: ${ratio.toFixed(2)} by median, ${(full.best / native.best).toFixed(2)} by best run (target at most 2)`,
+);
 if (ratio > 2) process.exitCode = 1;
