@@ -8,8 +8,8 @@ export class CategoryData extends defineRecord('CategoryData', {
   status: text('status'),
 }) {}
 
-/** A product as listed inside an exhibitor. */
-export class ExhibitorsProductsData extends defineRecord('ExhibitorsProductsData', {
+/** The fields of a product as listed inside an exhibitor; a full product adds its category. */
+export const PRODUCT_FIELDS = {
   id: wholeNumber('id'),
   exhibitionId: wholeNumber('exhibition_id'),
   name: text('name'),
@@ -28,7 +28,13 @@ export class ExhibitorsProductsData extends defineRecord('ExhibitorsProductsData
   zones: nested('zones', ZoneData),
   booths: text('booths'),
   category: text('category'),
-}) {}
+} as const;
+
+/** A product as listed inside an exhibitor. */
+export class ExhibitorsProductsData extends defineRecord(
+  'ExhibitorsProductsData',
+  PRODUCT_FIELDS,
+) {}
 
 export class ExhibitorsData extends defineRecord('ExhibitorsData', {
   id: wholeNumber('id'),
