@@ -1,6 +1,8 @@
 /**
  * Reading a 5,000-exhibitor list answer into records, against the native parser and
- * lossless-json alone on the same text. Run with `npm run bench`.
+ * lossless-json alone on the same text. JSON.parse and the full decode run in alternation, round
+ * by round, so that the machine's drift touches both alike; the slow readers run after them, so
+ * their garbage is not collected on the others' time. Run with `npm run bench`.
  */
 import { parse as losslessParse } from 'lossless-json';
 
@@ -9,55 +11,67 @@ import { parseJson } from '../src/utils/json';
 import { exhibitorListAnswer } from './exhibitor_answer';
 
 const EXHIBITORS = 5000;
-const ROUNDS = 30;
-
-interface Timing {
-  readonly median: number;
-  readonly best: number;
-}
-
-function timeMs(run: () => unknown): Timing {
-  for (let i = 0; i < 5; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)] as number, best: times[0] as number };
-}
+const WARM_UP = 5;
+const ROUNDS = 40;
 
 const text = exhibitorListAnswer(EXHIBITORS);
+// One fraction anywhere sends the whole answer through the exact reader (and is then rejected).
+const withFraction = text.replace('"exhibition_id":3,', '"exhibition_id":3.5,');
+
+const compared: Record<string, () => unknown> = {
+  'JSON.parse': () => JSON.parse(text),
+  'parseJson + ExhibitorsListModel.fromJson': () => ExhibitorsListModel.fromJson(parseJson(text)),
+};
+const slowReaders: Record<string, () => unknown> = {
+  'lossless-json parse': () => losslessParse(text),
+  'same with one fraction (exact reader)': () => {
+    try {
+      ExhibitorsListModel.fromJson(parseJson(withFraction));
+    } catch {
+      // expected: the fraction is rejected after the whole text was read exactly
+    }
+  },
+};
+
 const decoded = ExhibitorsListModel.fromJson(parseJson(text));
 if (decoded.exhibitorsData?.length !== EXHIBITORS) throw new Error('decode lost exhibitors');
 
-const native = timeMs(() => JSON.parse(text));
-const lossless = timeMs(() => losslessParse(text));
-const full = timeMs(() => ExhibitorsListModel.fromJson(parseJson(text)));
-const fraction = text.replace('"exhibition_id":3,', '"exhibition_id":3.5,');
-const exactPath = timeMs(() => {
-  try {
-    ExhibitorsListModel.fromJson(parseJson(fraction));
-  } catch {
-    // the fraction is rejected after the whole text was read exactly
+const times = new Map<string, number[]>();
+function measure(contenders: Record<string, () => unknown>) {
+  for (const name of Object.keys(contenders)) times.set(name, []);
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    for (const [name, run] of Object.entries(contenders)) {
+      const start = process.hrtime.bigint();
+      run();
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      if (round >= WARM_UP) times.get(name)?.push(ms);
+    }
   }
-});
+}
+measure(compared);
+measure(slowReaders);
 
-const row = (label: string, { median, best }: Timing) =>
-  console.log(
-    `${label.padEnd(42)} median ${median.toFixed(1).padStart(6)} ms (${(median / native.median).toFixed(2)} x)` +
-      `  best ${best.toFixed(1).padStart(6)} ms (${(best / native.best).toFixed(2)} x)`,
-  );
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+};
+const nativeTimes = times.get('JSON.parse') as number[];
+const native = median(nativeTimes);
+
 console.log(
-  `exhibitor list answer: ${EXHIBITORS} exhibitors, ${(text.length / 1e6).toFixed(2)} MB, median of ${ROUNDS}`,
+  `exhibitor list answer: ${EXHIBITORS} exhibitors, ${(text.length / 1e6).toFixed(2)} MB, ` +
+    `median of ${ROUNDS} rounds`,
 );
-row('JSON.parse', native);
-row('lossless-json parse', lossless);
-row('parseJson + ExhibitorsListModel.fromJson', full);
-row('same with one fraction (exact reader)', exactPath);
-const ratio = full.median / native.median;
+for (const [name, values] of times) {
+  const ms = median(values);
+  console.log(
+    `${name.padEnd(42)} ${ms.toFixed(1).padStart(7)} ms  ${(ms / native).toFixed(2)} x JSON.parse`,
+  );
+}
+const full = times.get('parseJson + ExhibitorsListModel.fromJson') as number[];
+const ratio = median(full) / native;
+const perRound = median(full.map((ms, i) => ms / (nativeTimes[i] as number)));
 console.log(
-  `full decode / JSON.parse: ${ratio.toFixed(2)} by median, ${(full.best / native.best).toFixed(2)} by best run (target at most 2)`,
+  `full decode / JSON.parse: ${ratio.toFixed(2)} (median of round ratios ${perRound.toFixed(2)}; target at most 2)`,
 );
 if (ratio > 2) process.exitCode = 1;

@@ -218,8 +218,8 @@ export function defineRecord<const F extends FieldTable>(
   const kinds = specs.map((spec) => spec.kind);
   const count = names.length;
   const isScalar = kinds.map((kind) => kind === FieldKind.Text || kind === FieldKind.WholeNumber);
-  const scalarKeys = keys.filter((_, i) => isScalar[i]);
-  const scalarIsText = kinds.filter((_, i) => isScalar[i]).map((kind) => kind === FieldKind.Text);
+  const textKeys = keys.filter((_, i) => kinds[i] === FieldKind.Text);
+  const wholeNumberKeys = keys.filter((_, i) => kinds[i] === FieldKind.WholeNumber);
   const partFields = specs.flatMap((spec, i) => (isScalar[i] ? [] : [i]));
   const partKeys = partFields.map((i) => keys[i] as string);
   const partKinds = partFields.map((i) => kinds[i] as FieldKind);
@@ -310,13 +310,23 @@ export function defineRecord<const F extends FieldTable>(
       if (!isJsonObject(json)) {
         throw new RecordTypeError(typeName, undefined, 'a JSON object', describeJsonValue(json));
       }
-      for (let s = 0; s < scalarKeys.length; s++) {
-        const key = scalarKeys[s] as string;
-        const raw = json[key];
-        if (raw === undefined || raw === null) continue;
-        if (scalarIsText[s] ? typeof raw !== 'string' : !isWholeNumber(raw)) {
-          const expected = EXPECTED[scalarIsText[s] ? FieldKind.Text : FieldKind.WholeNumber];
-          throw new RecordTypeError(typeName, key, expected, describeJsonValue(raw));
+      // Texts and whole numbers in two plain loops: the common case is one typeof per field.
+      for (let t = 0; t < textKeys.length; t++) {
+        const raw = json[textKeys[t] as string];
+        if (typeof raw !== 'string' && raw !== undefined && raw !== null) {
+          throw new RecordTypeError(
+            typeName,
+            textKeys[t],
+            EXPECTED[FieldKind.Text],
+            describeJsonValue(raw),
+          );
+        }
+      }
+      for (let n = 0; n < wholeNumberKeys.length; n++) {
+        const raw = json[wholeNumberKeys[n] as string];
+        if (raw !== undefined && raw !== null && !isWholeNumber(raw)) {
+          const expected = EXPECTED[FieldKind.WholeNumber];
+          throw new RecordTypeError(typeName, wholeNumberKeys[n], expected, describeJsonValue(raw));
         }
       }
       const parts = partFields.length > 0 ? readParts(json) : undefined;
