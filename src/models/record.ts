@@ -213,17 +213,17 @@ export function defineRecord<const F extends FieldTable>(
   // Everything that depends only on the record type is worked out here, once, so that reading
   // one record is two short loops over precomputed arrays.
   const names = Object.keys(fields);
-  const specs = names.map((name) => fields[name] as FieldSpec<unknown>);
-  const keys = specs.map((spec) => spec.key);
-  const kinds = specs.map((spec) => spec.kind);
+  const declared = names.map((name) => fields[name] as FieldSpec<unknown>);
+  const keys = declared.map((field) => field.key);
+  const kinds = declared.map((field) => field.kind);
   const count = names.length;
   const isScalar = kinds.map((kind) => kind === FieldKind.Text || kind === FieldKind.WholeNumber);
   const textKeys = keys.filter((_, i) => kinds[i] === FieldKind.Text);
   const wholeNumberKeys = keys.filter((_, i) => kinds[i] === FieldKind.WholeNumber);
-  const partFields = specs.flatMap((spec, i) => (isScalar[i] ? [] : [i]));
+  const partFields = declared.flatMap((field, i) => (isScalar[i] ? [] : [i]));
   const partKeys = partFields.map((i) => keys[i] as string);
   const partKinds = partFields.map((i) => kinds[i] as FieldKind);
-  const partRecords = partFields.map((i) => specs[i]?.record);
+  const partRecords = partFields.map((i) => declared[i]?.record);
   const partSlot = kinds.map((_, i) => partFields.indexOf(i));
 
   function fieldValue(record: Stored, i: number): unknown {

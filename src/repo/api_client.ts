@@ -100,23 +100,23 @@ export class APIProvider {
     private readonly httpClient: HttpClient = (address, init) => fetch(address, init),
   ) {}
 
-  private async send(spec: Endpoint, request?: RequestMap): Promise<unknown> {
-    let address = this.baseAddress + spec.path;
-    const init: RequestInit = { method: spec.method };
-    if (spec.method === 'GET') {
+  private async send(operation: Endpoint, request?: RequestMap): Promise<unknown> {
+    let address = this.baseAddress + operation.path;
+    const init: RequestInit = { method: operation.method };
+    if (operation.method === 'GET') {
       if (request !== undefined) address += `?${formQuery(request)}`;
     } else {
       init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
       init.body = stringifyJson((request ?? {}) as JsonValue);
     }
     const response = await this.httpClient(address, init);
-    if (!response.ok) throw new HttpStatusError(response.status, spec.method, address);
+    if (!response.ok) throw new HttpStatusError(response.status, operation.method, address);
     // Read as text whatever the declared content type: some servers label JSON as HTML.
     const json = parseJson(await response.text());
     if (!isJsonObject(json)) {
-      throw new Error(`${spec.method} ${address}: the answer is not a JSON object`);
+      throw new Error(`${operation.method} ${address}: the answer is not a JSON object`);
     }
-    return spec.answer.fromJson(json);
+    return operation.answer.fromJson(json);
   }
 }
 
@@ -130,15 +130,15 @@ function formQuery(request: RequestMap): string {
 // Each operation is its endpoint's entry; saveToken sends the token it finds at call time.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the operations into the class type
 export interface APIProvider extends ApiOperations {}
-for (const [name, spec] of Object.entries(ENDPOINTS) as [OperationName, Endpoint][]) {
+for (const [name, operation] of Object.entries(ENDPOINTS) as [OperationName, Endpoint][]) {
   Object.defineProperty(APIProvider.prototype, name, {
     value:
       name === 'saveToken'
         ? function (this: APIProvider) {
-            return this['send'](spec, { token: GlobalData.token });
+            return this['send'](operation, { token: GlobalData.token });
           }
         : function (this: APIProvider, request?: RequestMap) {
-            return this['send'](spec, spec.takesMap ? request : undefined);
+            return this['send'](operation, operation.takesMap ? request : undefined);
           },
   });
 }
