@@ -64,9 +64,14 @@ export async function runJourney(
   const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, delay: options.delay });
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
   const page = await context.newPage();
+  // An exception that escapes the app fails the journey even when the screen looks right.
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
   try {
     await page.goto(server.url);
     await steps({ page, server });
+    if (pageErrors.length > 0)
+      throw new Error(`The page threw: ${pageErrors.map(String).join('; ')}`);
   } catch (error) {
     mkdirSync(FAILURE_SHOTS, { recursive: true });
     await page.screenshot({ path: join(FAILURE_SHOTS, `${name.replace(/\W+/g, '-')}.png`) });
