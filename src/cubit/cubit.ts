@@ -1,4 +1,4 @@
-import { useStore } from 'zustand';
+import { useCallback, useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { showToast } from '../platform/toast';
@@ -83,5 +83,6 @@ export abstract class Cubit<S> {
 
 /** Rebuilds the calling component on each state the holder publishes. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useStore(cubit['store'], (snapshot) => snapshot.state);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  return useSyncExternalStore(subscribe, () => cubit.state);
 }

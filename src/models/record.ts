@@ -211,7 +211,7 @@ export function defineRecord<const F extends FieldTable>(
   fields: F,
 ): RecordClass<F> {
   // Everything that depends only on the record type is worked out here, once, so that reading
-  // one record is two short loops over precomputed arrays.
+  // one record is a few short loops over precomputed arrays.
   const names = Object.keys(fields);
   const declared = names.map((name) => fields[name] as FieldSpec<unknown>);
   const keys = declared.map((field) => field.key);
@@ -220,7 +220,7 @@ export function defineRecord<const F extends FieldTable>(
   const isScalar = kinds.map((kind) => kind === FieldKind.Text || kind === FieldKind.WholeNumber);
   const textKeys = keys.filter((_, i) => kinds[i] === FieldKind.Text);
   const wholeNumberKeys = keys.filter((_, i) => kinds[i] === FieldKind.WholeNumber);
-  const partFields = declared.flatMap((field, i) => (isScalar[i] ? [] : [i]));
+  const partFields = kinds.flatMap((_, i) => (isScalar[i] ? [] : [i]));
   const partKeys = partFields.map((i) => keys[i] as string);
   const partKinds = partFields.map((i) => kinds[i] as FieldKind);
   const partRecords = partFields.map((i) => declared[i]?.record);

@@ -1,3 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import {
   ConferenceData,
   ConferencesDetailModel,
@@ -19,7 +22,7 @@ import {
   LoadingConferencesState,
   UpdatedConferencesState,
 } from './conferencesSeminar/conference_seminar_state';
-import { FAILURE_TOAST } from './cubit';
+import { FAILURE_TOAST, useCubitState } from './cubit';
 import { ExhibitorsCubit } from './exhibitors/exhibitor_cubit';
 import {
   ErrorExhibitorsState,
@@ -92,6 +95,17 @@ describe('publishing', () => {
     expect(states).toEqual([]);
     expect(cubit.state).toBeInstanceOf(UpdatedInformationState);
   });
+});
+
+test('a screen using the hook rebuilds on each published state', async () => {
+  const cubit = new ExhibitorsCubit(fakeRepository());
+  function StateName() {
+    return <Text>{useCubitState(cubit).constructor.name}</Text>;
+  }
+  render(<StateName />);
+  expect(screen.getByText('InitialExhibitorsState')).toBeTruthy();
+  await act(() => cubit.getExhibitorsList());
+  expect(screen.getByText('UpdatedExhibitorsState')).toBeTruthy();
 });
 
 describe('failures', () => {
