@@ -69,6 +69,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
       <PageStack
         firstPage={firstPage ?? RouteGenerator.generateRoute({ name: '/' })}
         firstName="/"
+        routeFactory={RouteGenerator.generateRoute}
       />
     </AppProviders>
   );

@@ -1,15 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RouteRequest } from './navigation/navigator';
 import { SplashScreen } from './screens/splash/splash';
 
-/** A named navigation: the route name and its optional argument. */
-export interface RouteRequest {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
-
-type RouteEntry = (argument: unknown) => ReactElement;
+export type { RouteRequest } from './navigation/navigator';
 
 /** A text argument, the empty text included; anything else is no argument. */
 export const textArgument = (argument: unknown): string | undefined =>
@@ -23,18 +18,53 @@ export const recordArgument =
       ? (argument as T)
       : undefined;
 
+/**
+ * One row of the route table: what the route takes and how it builds its page. `takes` tells
+ * the web build which routes an address can name with their argument: "none" and "text" routes
+ * can, "record" routes cannot (a record does not fit in an address).
+ */
+export interface RouteEntry {
+  readonly takes: 'none' | 'text' | 'record';
+  readonly build: (argument: unknown) => ReactElement;
+}
+
+/** A route whose argument is ignored. */
+export const withoutArgument = (build: () => ReactElement): RouteEntry => ({
+  takes: 'none',
+  build: () => build(),
+});
+
+/** A route that reads a text argument (undefined when it got anything else). */
+export const withText = (build: (text: string | undefined) => ReactElement): RouteEntry => ({
+  takes: 'text',
+  build: (argument) => build(textArgument(argument)),
+});
+
+/** A route that reads a record of exactly `type` (undefined when it got anything else). */
+export const withRecord = <T extends object>(
+  type: abstract new (...args: never[]) => T,
+  build: (record: T | undefined) => ReactElement,
+): RouteEntry => {
+  const read = recordArgument(type);
+  return { takes: 'record', build: (argument) => build(read(argument)) };
+};
+
 /** Every route name and the page it builds. Screens join the table as they are written. */
-const ROUTES: Readonly<Record<string, RouteEntry>> = {
-  '/': () => <SplashScreen />,
+export const ROUTES: Readonly<Record<string, RouteEntry>> = {
+  '/': withoutArgument(() => <SplashScreen />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);
 
+/** The table's entry for a name compared exactly, or undefined. */
+export const routeEntry = (name: string): RouteEntry | undefined =>
+  Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
+
 export class RouteGenerator {
   /** The page for a known name (compared exactly), or the error page. */
   static generateRoute(request: RouteRequest): ReactElement {
-    const entry = Object.hasOwn(ROUTES, request.name) ? ROUTES[request.name] : undefined;
-    return entry ? entry(request.arguments) : RouteGenerator.errorRoute(request);
+    const entry = routeEntry(request.name);
+    return entry ? entry.build(request.arguments) : RouteGenerator.errorRoute(request);
   }
 
   static errorRoute(request: RouteRequest): ReactElement {

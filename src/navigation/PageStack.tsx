@@ -11,7 +11,14 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../resources/theme';
-import { navigationRef, type PageStackParams, registerPage, takePage } from './navigator';
+import {
+  navigationRef,
+  type PageStackParams,
+  registerPage,
+  type RouteFactory,
+  setRouteFactory,
+  takePage,
+} from './navigator';
 
 const Stack = createNativeStackNavigator<PageStackParams>();
 
@@ -32,15 +39,20 @@ function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   );
 }
 
-/** The stack of pages, starting with `firstPage`. */
+/** The stack of pages, starting with `firstPage`; named pages come from `routeFactory`. */
 export function PageStack({
   firstPage,
   firstName,
+  routeFactory,
 }: {
   firstPage: ReactElement;
   firstName: string;
+  routeFactory: RouteFactory;
 }) {
-  const [initialParams] = useState(() => registerPage(firstPage, firstName));
+  const [initialParams] = useState(() => {
+    setRouteFactory(routeFactory);
+    return registerPage(firstPage, firstName);
+  });
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>

@@ -5,14 +5,28 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { RouteGenerator } from '../routes';
-
 /**
  * The one way screens move between pages. Every page is a React element kept here under an
  * id; the stack holds only ids, so arguments (records with bigints) never enter navigation
  * state.
  */
 export type PageStackParams = { Page: { pageId: string; name: string } };
+
+/** A named navigation: the route name and its optional argument. */
+export interface RouteRequest {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** Builds the page of a named navigation; the app hands in its route table when composed. */
+export type RouteFactory = (request: RouteRequest) => ReactElement;
+
+let routeFactory: RouteFactory | undefined;
+
+/** Installs the route factory that `pushNamed` asks. */
+export function setRouteFactory(factory: RouteFactory) {
+  routeFactory = factory;
+}
 
 export const navigationRef = createNavigationContainerRef<PageStackParams>();
 
@@ -42,7 +56,8 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
 export const navigator = {
   /** Opens the page the route table builds for the name and argument. */
   pushNamed(name: string, argument?: unknown) {
-    this.push(RouteGenerator.generateRoute({ name, arguments: argument }), name);
+    if (!routeFactory) throw new Error('No route table has been installed');
+    this.push(routeFactory({ name, arguments: argument }), name);
   },
   /** Opens a page directly, above the current one. */
   push(page: ReactElement, name = 'page') {

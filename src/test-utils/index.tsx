@@ -5,6 +5,7 @@ import { AppProviders } from '../main';
 import { navigationRef } from '../navigation/navigator';
 import { PageStack } from '../navigation/PageStack';
 import type { ApiRepository } from '../repo/api_repository';
+import { RouteGenerator } from '../routes';
 import { fakeRepository } from './fake_repository';
 
 export { deferred, fakeRepository } from './fake_repository';
@@ -23,7 +24,11 @@ export function renderApp(firstPage: ReactElement, options: AppOptions = {}) {
   const services = { makeRepository: options.makeRepository ?? (() => repository) };
   return render(
     <AppProviders repository={repository} services={services}>
-      <PageStack firstPage={firstPage} firstName="first" />
+      <PageStack
+        firstPage={firstPage}
+        firstName="first"
+        routeFactory={RouteGenerator.generateRoute}
+      />
     </AppProviders>,
   );
 }
