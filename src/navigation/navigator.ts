@@ -54,10 +54,14 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
 }
 
 export const navigator = {
+  /** The page the route table builds for the name and argument, to push or show directly. */
+  routePage(name: string, argument?: unknown): ReactElement {
+    if (!routeFactory) throw new Error('No route table has been installed');
+    return routeFactory({ name, arguments: argument });
+  },
   /** Opens the page the route table builds for the name and argument. */
   pushNamed(name: string, argument?: unknown) {
-    if (!routeFactory) throw new Error('No route table has been installed');
-    this.push(routeFactory({ name, arguments: argument }), name);
+    this.push(this.routePage(name, argument), name);
   },
   /** Opens a page directly, above the current one. */
   push(page: ReactElement, name = 'page') {
