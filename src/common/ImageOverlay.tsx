@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'center',
   },
-  cardRoot: { flex: 0 },
+  // Any style keeps the root from taking the whole barrier (its default is flex 1).
+  cardRoot: { alignSelf: 'stretch' },
   card: {
     marginHorizontal: 30,
     backgroundColor: '#FFFFFF',
