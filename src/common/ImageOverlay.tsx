@@ -232,9 +232,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Any style keeps the root from taking the whole barrier (its default is flex 1).
-  cardRoot: { alignSelf: 'stretch' },
+  cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
   card: {
-    marginHorizontal: 30,
+    width: '100%',
+    // On a laptop the card stays picture-sized rather than spanning the window.
+    maxWidth: 640,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 12,
