@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteRequest } from './navigation/navigator';
+import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
+import { ProductsList } from './screens/Products/product_list';
+import { ProductPDF } from './screens/Products/product_pdf';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -52,6 +55,15 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ExhibitorsListScreen: withText((productId) =>
+    productId === undefined ? (
+      <ExhibitorsList />
+    ) : (
+      <ExhibitorsList productId={productId} productName={productId} />
+    ),
+  ),
+  ProductsListScreen: withoutArgument(() => <ProductsList />),
+  ProductPDF: withoutArgument(() => <ProductPDF />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);
