@@ -6,6 +6,7 @@ import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
 import { ProductsData } from './models/Products/products_model';
 import type { RouteRequest } from './navigation/navigator';
 import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
+import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
 import {
   ConferenceLocationScreen,
   ExhibitorLocationScreen,
@@ -13,6 +14,8 @@ import {
   SeminarLocationScreen,
 } from './screens/location/location_screen';
 import { ProductDetails } from './screens/Products/product_details';
+import { ProductsList } from './screens/Products/product_list';
+import { ProductPDF } from './screens/Products/product_pdf';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -63,6 +66,14 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ExhibitorsListScreen: withText((productId) =>
+    productId === undefined ? (
+      <ExhibitorsList />
+    ) : (
+      <ExhibitorsList productId={productId} productName={productId} />
+    ),
+  ),
+  ProductsListScreen: withoutArgument(() => <ProductsList />),
   ExhibitorDetailScreen: withText((id) => <ExhibitorDetails exhibitorId={id} />),
   ExhibitorLocationScreen: withRecord(ExhibitorsData, (record) => (
     <ExhibitorLocationScreen exhibitor={record} />
@@ -77,6 +88,7 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   SeminarLocationScreen: withRecord(ConferenceData, (record) => (
     <SeminarLocationScreen seminar={record} />
   )),
+  ProductPDF: withoutArgument(() => <ProductPDF />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

@@ -21,3 +21,13 @@ jest.mock(
 // reanimated (and the carousel built on it) run as it does on the web.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
+
+// The PDF viewer is a native view over react-native-blob-util; tests see its settings only.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { ...props, testID: 'pdf-viewer' }),
+  };
+});
