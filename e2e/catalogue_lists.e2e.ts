@@ -87,7 +87,8 @@ test('the E-Show Catalogue tile opens the catalogue at its first page; sideways 
     };
     expect(await inView()).toBe(false);
     await strip.hover();
-    await page.mouse.wheel(360, 0);
+    // A mouse wheel turned as on a laptop: downwards.
+    await page.mouse.wheel(0, 360);
     await page.waitForFunction(
       () => {
         const pageTwo = document.querySelector('[data-testid="catalogue-page-2"]');
