@@ -1,4 +1,4 @@
-import { pushMessageFrom } from './push_message';
+import { PUSH_STREAM_META, pushMessageFrom } from './push_message';
 import type { PushMessage, PushMessaging } from './types';
 
 /**
@@ -7,7 +7,6 @@ import type { PushMessage, PushMessaging } from './types';
  * origin), and each event is delivered as a foreground message. Served by anything else, the
  * page has no such tag and nothing is ever asked for, so a missing stream costs nothing.
  */
-export const PUSH_STREAM_META = 'velmora-push-stream';
 /** Wait before reconnecting when the browser has given up on the stream. */
 const RECONNECT_MS = 3_000;
 

@@ -1,6 +1,12 @@
 import type { PushMessage } from './types';
 
 /**
+ * The meta tag by which the demo server tells its web pages where its stand-in push stream is
+ * (server-sent events on the page's own origin).
+ */
+export const PUSH_STREAM_META = 'velmora-push-stream';
+
+/**
  * Reads a push message from JSON shaped like the messaging service's:
  * `{"notification": {"title": "...", "body": "..."}, "data": {"category": "exhibitor", "id": "42"}}`,
  * either part optional. The demo server checks what it is sent with this, and the web build
