@@ -73,7 +73,7 @@ export const localNotifications = {
   },
   requestPermission: async () => true,
   createChannel: async () => {},
-  async show(id, title, body, _details, payload) {
+  async show(id, title, body, _details, payload?: string) {
     removeBanner(id);
     const element = makeBanner(id, title ?? '', body ?? '', payload ?? '');
     document.body.append(element);
