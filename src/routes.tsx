@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RegisterModel } from './models/Register/register_model';
 import type { RouteRequest } from './navigation/navigator';
+import { InformationScreen } from './screens/Information/InformationScreen';
+import { RegistrationBasicInfoPage } from './screens/Registration/registration_basic_info_page';
+import { RegistrationQuestionnaireScreen } from './screens/Registration/registration_questionnaire_screen';
+import { RegistrationShareScreen } from './screens/Registration/registration_share_screen';
+import { RegistrationWebViewScreen } from './screens/Registration/registration_web_view_screen';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -52,6 +58,15 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  RegistrationShareScreen: withText((text) => (
+    <RegistrationShareScreen serverMessage={text} visitorCode={text} />
+  )),
+  RegistrationBasicInfoScreen: withoutArgument(() => <RegistrationBasicInfoPage />),
+  RegistrationQuestionnaireScreen: withRecord(RegisterModel, (record) => (
+    <RegistrationQuestionnaireScreen registration={record} />
+  )),
+  InformationScreen: withoutArgument(() => <InformationScreen />),
+  RegistrationWebViewScreen: withoutArgument(() => <RegistrationWebViewScreen />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

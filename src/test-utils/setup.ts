@@ -1,9 +1,13 @@
+import { fakeClipboard } from '../platform/fakes/clipboard';
+import { fakeShare } from '../platform/fakes/share';
 import { shownToasts } from '../platform/fakes/toast';
 import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
 
 afterEach(() => {
   shownToasts.length = 0;
   fakeUrlLauncher.reset();
+  fakeClipboard.reset();
+  fakeShare.reset();
 });
 
 // The provider waits for native inset measurements that never come under jest.
