@@ -104,7 +104,8 @@ describe('share page', () => {
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(currentPageName()).toBe('Dashboard');
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    // Nothing below: the back action would leave the app.
+    expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
   });
 });
