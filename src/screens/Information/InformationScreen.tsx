@@ -62,6 +62,7 @@ export function InformationScreen() {
         style={[styles.logo, { width: w(100), height: h(30) }]}
         resizeMode="contain"
         accessibilityLabel="Organiser"
+        testID="company-logo"
       />
     </SafeAreaView>
   );
