@@ -26,7 +26,9 @@ export function AppBarCommonWidget() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
-          style={{ width: w(190), aspectRatio: aspectRatioOf(logo) }}
+          // The height is given outright: react-native-web sizes a bundled picture by its file
+          // and lets that height win over an aspect ratio.
+          style={{ width: w(190), height: w(190) / (aspectRatioOf(logo) ?? 1) }}
           resizeMode="contain"
           accessibilityLabel="Velmora"
         />
