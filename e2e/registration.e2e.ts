@@ -151,3 +151,16 @@ async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+test('the questionnaire opened by its address, without a registration, has nothing to ask', () =>
+  runJourney(
+    'questionnaire-without-registration',
+    async ({ page }) => {
+      await expectPage(page.getByText('QUESTIONNAIRE', { exact: true })).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByText('No Data Found', { exact: true })).toBeVisible();
+      await expectPage(page.getByText('Submit', { exact: true })).toHaveCount(0);
+    },
+    { path: '/RegistrationQuestionnaireScreen' },
+  ));
