@@ -1,7 +1,9 @@
 import { shownToasts } from '../platform/fakes/toast';
+import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
 
 afterEach(() => {
   shownToasts.length = 0;
+  fakeUrlLauncher.reset();
 });
 
 // The provider waits for native inset measurements that never come under jest.
