@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteRequest } from './navigation/navigator';
+import { ConferenceDetails } from './screens/Conference/conference_details';
+import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
+import { SeminarDetailScreen } from './screens/Seminar/seminar_details';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -52,6 +55,10 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
+  SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
+  ConferenceDetailsScreen: withText((id) => <ConferenceDetails itemId={id} headerText="Detail" />),
+  SeminarDetailScreen: withText((id) => <SeminarDetailScreen itemId={id} headerText="Detail" />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

@@ -25,10 +25,15 @@ export type ProgrammeStatus = (typeof PROGRAMME_STATUSES)[number] | '';
 
 const zoneContext = (zone: string | undefined) => (zone === undefined ? {} : { in: tz(zone) });
 
-/** The date and the time of day of a programme time, split at blanks as the server writes them. */
+/**
+ * The date and the time of day of a programme time, either side of its one blank. A text of
+ * another shape is all date and no time, so that it shows whole rather than in pieces.
+ */
 export function programmeTimeParts(text: string): { date: string; time: string | undefined } {
   const pieces = text.split(' ');
-  return { date: pieces[0] ?? '', time: pieces[1] };
+  return pieces.length === 2 && pieces[0] !== '' && pieces[1] !== ''
+    ? { date: pieces[0]!, time: pieces[1]! }
+    : { date: text, time: undefined };
 }
 
 /** The whole second a programme time names, or undefined when it cannot be read. */
