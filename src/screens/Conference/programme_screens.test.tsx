@@ -21,7 +21,7 @@ import {
 } from '../../test-utils';
 import { resetClock, setClock } from '../../utils/clock';
 import { ConferenceDetails } from './conference_details';
-import { PROGRAMMES, ProgrammeListScreen } from './programme_list';
+import { ProgrammeListScreen, PROGRAMMES } from './programme_list';
 
 const item = (id: number, fields: ConstructorParameters<typeof ConferenceData>[0] = {}) =>
   new ConferenceData({
