@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../navigation/navigator';
@@ -7,10 +8,17 @@ import { useScale } from './screen_scale';
 const logo = assetImage('assets/images/logo.png');
 const back = assetImage('assets/images/back.png');
 
-/** Width over height of a bundled picture, so that a picture given only a width keeps its shape. */
+/**
+ * Width over height of a bundled picture, so that a picture given only a width keeps its shape.
+ * Asked of expo-asset, which knows the sizes on every platform (the web's Image has no
+ * `resolveAssetSource`).
+ */
 function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  const resolved = Image.resolveAssetSource(source);
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : undefined;
+  // A bundled picture is a module number on devices and an object with its size on the web.
+  const sized =
+    typeof source === 'number' ? Asset.fromModule(source) : Array.isArray(source) ? {} : source;
+  const { width, height } = sized as { width?: number | null; height?: number | null };
+  return width && height ? width / height : undefined;
 }
 
 /** The header row of the inner pages: the logo on the left, the back button on the right. */
@@ -21,7 +29,8 @@ export function AppBarCommonWidget() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
-          style={{ width: w(190), aspectRatio: aspectRatioOf(logo) }}
+          // A height, not an aspect ratio: the web's Image falls back to the file's own height.
+          style={{ width: w(190), height: w(190) / (aspectRatioOf(logo) ?? 1) }}
           resizeMode="contain"
           accessibilityLabel="Velmora"
         />
