@@ -9,16 +9,13 @@ const logo = assetImage('assets/images/logo.png');
 const back = assetImage('assets/images/back.png');
 
 /**
- * Width over height of a bundled picture, so that a picture given only a width keeps its shape.
- * Asked of expo-asset, which knows the sizes on every platform (the web's Image has no
- * `resolveAssetSource`).
+ * The height that keeps a bundled picture's shape at this width.
+ * expo-asset knows the size on every platform (react-native-web has no `resolveAssetSource`).
  */
-function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  // A bundled picture is a module number on devices and an object with its size on the web.
-  const sized =
-    typeof source === 'number' ? Asset.fromModule(source) : Array.isArray(source) ? {} : source;
-  const { width, height } = sized as { width?: number | null; height?: number | null };
-  return width && height ? width / height : undefined;
+function heightFor(source: ImageSourcePropType, width: number): number | undefined {
+  const asset = Asset.fromModule(source as number);
+  // An explicit height: the web's Image would otherwise take the file's own height.
+  return asset.width && asset.height ? (width * asset.height) / asset.width : undefined;
 }
 
 /** The header row of the inner pages: the logo on the left, the back button on the right. */
@@ -29,8 +26,7 @@ export function AppBarCommonWidget() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
-          // A height, not an aspect ratio: the web's Image falls back to the file's own height.
-          style={{ width: w(190), height: w(190) / (aspectRatioOf(logo) ?? 1) }}
+          style={{ width: w(190), height: heightFor(logo, w(190)) }}
           resizeMode="contain"
           accessibilityLabel="Velmora"
         />
