@@ -11,6 +11,9 @@ import type { ApiRepository } from '../../repo/api_repository';
 import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
 
+/** The page name the dashboard is opened under (it is not a route of the table). */
+export const DASHBOARD_NAME = 'Dashboard';
+
 /** Opens the route of the first tile whose title matches. */
 export function openTile(title: string) {
   const tile = DASHBOARD_ICONS.find((icon) => icon.title === title);
