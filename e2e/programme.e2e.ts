@@ -86,3 +86,31 @@ test('a seminar row opens the conference page with its running status', () =>
     await expectPage(details).toHaveCount(0);
     await expectPage(page.getByTestId('programme-list')).toBeVisible();
   }));
+
+test('a seminar page by its address: lines, zone dialogs and the location button', () =>
+  runJourney('seminar-page-by-address', async ({ page, server }) => {
+    // Blade Inspection with Drones: tomorrow 11:00 to 12:00, in Hall D, booths D32 and D33.
+    await page.goto(`${server.url}/SeminarDetailScreen?id=411`);
+    const seminar = page.getByTestId('seminar-details');
+    await expectPage(seminar).toBeVisible({ timeout: PAST_SPLASH_MS });
+    await expectPage(seminar.getByText('Blade Inspection with Drones')).toBeVisible();
+    await expectPage(seminar.getByText('Start Time : 11:00:00')).toBeVisible();
+    await expectPage(seminar.getByText('End Time : 12:00:00')).toBeVisible();
+    await expectPage(page.getByTestId('seminar-status')).toHaveText('To start');
+    await expectPage(seminar.getByText('India', { exact: true })).toBeVisible();
+
+    for (const title of ['Floor Plan', 'Zone Image']) {
+      await page.getByRole('button', { name: title }).click();
+      const dialog = page.getByTestId('zone-dialog');
+      await expectPage(dialog).toHaveText(title);
+      await expectPage(page.getByTestId('zone-dialog-picture-image')).toBeVisible();
+      await page.getByTestId('zone-dialog-back').click();
+      await expectPage(dialog).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: 'Location' }).click();
+    const location = page.getByText('D32', { exact: true });
+    await expectPage(location).toBeVisible();
+    await expectPage(page.getByText('D33', { exact: true })).toBeVisible();
+    await expectPage(page.getByText('Hall D - Wind & Hydrogen', { exact: true })).toBeVisible();
+  }));
