@@ -13,6 +13,7 @@ import {
   screen,
   settle,
 } from '../../test-utils';
+import { categoryEntries, chooseCategory } from '../../test-utils/category_picker';
 import { ExhibitorsList } from './exhibitors_list';
 
 const exhibitors = (...names: string[]) =>
@@ -68,7 +69,7 @@ describe('exhibitor list, all exhibitors', () => {
     });
     renderApp(<ExhibitorsList />, { repository });
     await settle();
-    fireEvent(screen.getByTestId('category-picker'), 'onValueChange', 'Wind', 2);
+    chooseCategory('Wind');
     await settle();
     fireEvent.changeText(screen.getByTestId('search-input'), 'b');
     fireEvent.changeText(screen.getByTestId('search-input'), 'br');
@@ -112,12 +113,7 @@ describe('exhibitor list, all exhibitors', () => {
   test('offers "ALL" and the categories loaded at start', async () => {
     renderApp(<ExhibitorsList />);
     await settle();
-    const picker = screen.getByTestId('category-picker');
-    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
-      'ALL',
-      'Storage',
-      'Wind',
-    ]);
+    expect(categoryEntries()).toEqual(['ALL', 'Storage', 'Wind']);
   });
 
   test('a card opens the exhibitor page; its website line opens the address only', async () => {

@@ -14,6 +14,7 @@ import {
   screen,
   settle,
 } from '../../test-utils';
+import { chooseCategory } from '../../test-utils/category_picker';
 import { ProductsList } from './product_list';
 import { ProductPDF } from './product_pdf';
 
@@ -76,7 +77,7 @@ describe('product list', () => {
     const repository = fakeRepository({ getAllProducts: async () => products });
     renderApp(<ProductsList />, { repository });
     await settle();
-    fireEvent(screen.getByTestId('category-picker'), 'onValueChange', 'PV Modules', 1);
+    chooseCategory('PV Modules');
     fireEvent.changeText(screen.getByTestId('search-input'), 'bi');
     await settle();
     const last = repository.getFilterProducts.mock.calls.at(-1)![0];
