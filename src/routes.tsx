@@ -1,14 +1,31 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConferenceData } from './models/Conferance/conferances_model';
+import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
+import { ProductsData } from './models/Products/products_model';
 import { RegisterModel } from './models/Register/register_model';
 import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
+import { ConferenceDetails } from './screens/Conference/conference_details';
+import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
+import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
+import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
 import { InformationScreen } from './screens/Information/InformationScreen';
+import {
+  ConferenceLocationScreen,
+  ExhibitorLocationScreen,
+  ProductLocationScreen,
+  SeminarLocationScreen,
+} from './screens/location/location_screen';
+import { ProductDetails } from './screens/Products/product_details';
+import { ProductsList } from './screens/Products/product_list';
+import { ProductPDF } from './screens/Products/product_pdf';
 import { RegistrationBasicInfoPage } from './screens/Registration/registration_basic_info_page';
 import { RegistrationQuestionnaireScreen } from './screens/Registration/registration_questionnaire_screen';
 import { RegistrationShareScreen } from './screens/Registration/registration_share_screen';
 import { RegistrationWebViewScreen } from './screens/Registration/registration_web_view_screen';
+import { SeminarDetailScreen } from './screens/Seminar/seminar_details';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -59,6 +76,16 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ExhibitorsListScreen: withText((productId) =>
+    productId === undefined ? (
+      <ExhibitorsList />
+    ) : (
+      <ExhibitorsList productId={productId} productName={productId} />
+    ),
+  ),
+  ProductsListScreen: withoutArgument(() => <ProductsList />),
+  ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
+  SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
   RegistrationShareScreen: withText((text) => (
     <RegistrationShareScreen serverMessage={text} visitorCode={text} />
   )),
@@ -66,7 +93,24 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   RegistrationQuestionnaireScreen: withRecord(RegisterModel, (record) => (
     <RegistrationQuestionnaireScreen registration={record} />
   )),
+  ExhibitorDetailScreen: withText((id) => <ExhibitorDetails exhibitorId={id} />),
+  ExhibitorLocationScreen: withRecord(ExhibitorsData, (record) => (
+    <ExhibitorLocationScreen exhibitor={record} />
+  )),
+  ProductDetailsScreen: withText((id) => <ProductDetails productId={id} />),
+  ProductLocationScreen: withRecord(ProductsData, (record) => (
+    <ProductLocationScreen product={record} />
+  )),
+  ConferenceDetailsScreen: withText((id) => <ConferenceDetails itemId={id} headerText="Detail" />),
+  ConferenceLocationScreen: withRecord(ConferenceData, (record) => (
+    <ConferenceLocationScreen conference={record} />
+  )),
+  SeminarDetailScreen: withText((id) => <SeminarDetailScreen itemId={id} headerText="Detail" />),
+  SeminarLocationScreen: withRecord(ConferenceData, (record) => (
+    <SeminarLocationScreen seminar={record} />
+  )),
   InformationScreen: withoutArgument(() => <InformationScreen />),
+  ProductPDF: withoutArgument(() => <ProductPDF />),
   RegistrationWebViewScreen: withoutArgument(() => <RegistrationWebViewScreen />),
 };
 

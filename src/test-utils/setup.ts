@@ -1,3 +1,8 @@
+// Gesture handler's own jest setup: a mocked native module, gestures fired by hand in tests.
+import 'react-native-gesture-handler/jestSetup';
+
+import { setUpTests } from 'react-native-reanimated';
+
 import { fakeClipboard } from '../platform/fakes/clipboard';
 import { fakeShare } from '../platform/fakes/share';
 import { shownToasts } from '../platform/fakes/toast';
@@ -17,3 +22,18 @@ jest.mock(
 );
 
 jest.mock('react-native-webview', () => jest.requireActual('./web_view_mock'));
+
+// Worklets has no native part under jest; its mock runs worklets on the JS thread, which lets
+// reanimated (and the carousel built on it) run as it does on the web.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpTests();
+
+// The PDF viewer is a native view over react-native-blob-util; tests see its settings only.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { ...props, testID: 'pdf-viewer' }),
+  };
+});
