@@ -181,3 +181,30 @@ test('detail pages by address: with an id they load it, without one they say so'
       });
     }
   }));
+
+test('a location screen from a seminar page: heading, start date, zone box and booth table', () =>
+  runJourney('location-screen', async ({ page }) => {
+    // Blade Inspection with Drones, in Hall D at booths D32 and D33.
+    await page.goto(new URL('/SeminarDetailScreen?id=411', page.url()).href);
+    const seminar = page.getByTestId('seminar-details');
+    await expectPage(seminar).toBeVisible({ timeout: 10_000 });
+    await seminar.getByLabel('Location', { exact: true }).click();
+
+    const location = page.getByTestId('conference-location');
+    await expectPage(location).toBeVisible();
+    await expectPage(location.getByTestId('location-heading')).toHaveText(
+      'Blade Inspection with Drones',
+    );
+    await expectPage(location.getByTestId('location-startDate')).toHaveText(
+      /^Start {2}Date\s+\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    );
+    await expectPage(location.getByTestId('location-endDate')).toHaveCount(0);
+    await expectPage(location.getByTestId('location-zone')).toHaveText('Hall D - Wind & Hydrogen');
+    const cells = [0, 1, 2].map((column) => location.getByTestId(`booth-cell-1-${column}`));
+    expect(await Promise.all(cells.map((cell) => cell.innerText()))).toEqual(['D32', 'D33', '']);
+    await expectPage(location.getByTestId('booth-row-2')).toHaveCount(0);
+
+    await location.getByTestId('back-button').click();
+    await expectPage(location).toHaveCount(0);
+    await expectPage(seminar).toBeVisible();
+  }));
