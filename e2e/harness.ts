@@ -45,6 +45,8 @@ export async function closeBrowser() {
 export interface JourneyOptions {
   /** Holds back the answers of one server path. */
   readonly delay?: DelayRule;
+  /** The address the journey opens first (a path with its query); "/" unless given. */
+  readonly path?: string;
   /** Another web build to serve in place of dist/ (a test page of its own). */
   readonly webRoot?: string;
 }
@@ -74,7 +76,7 @@ export async function runJourney(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
-    await page.goto(server.url);
+    await page.goto(new URL(options.path ?? '/', server.url).href);
     await steps({ page, server });
     if (pageErrors.length > 0)
       throw new Error(`The page threw: ${pageErrors.map(String).join('; ')}`);
