@@ -130,8 +130,12 @@ const MAX_INT64 = 2n ** 63n - 1n;
 const SCALARS = Symbol('scalars');
 /** Lists and nested records by field index, read once; absent on records without such fields. */
 const PARTS = Symbol('parts');
-/** Marks the internal construction path of fromJson. */
-const ADOPT = Symbol('adopt');
+/** What a key of a learnt object shape holds, as far as the scalar checks go. */
+const enum ShapeCheck {
+  None,
+  Text,
+  WholeNumber,
+}
 
 type Part = readonly unknown[] | RecordMethods | undefined;
 
@@ -225,6 +229,10 @@ export function defineRecord<const F extends FieldTable>(
   const partKinds = partFields.map((i) => kinds[i] as FieldKind);
   const partRecords = partFields.map((i) => declared[i]?.record);
   const partSlot = kinds.map((_, i) => partFields.indexOf(i));
+  const scalarCheckByKey = new Map<string, ShapeCheck>([
+    ...textKeys.map((key) => [key, ShapeCheck.Text] as const),
+    ...wholeNumberKeys.map((key) => [key, ShapeCheck.WholeNumber] as const),
+  ]);
 
   function fieldValue(record: Stored, i: number): unknown {
     if (!isScalar[i]) return record[PARTS]?.[partSlot[i] as number];
@@ -245,7 +253,7 @@ export function defineRecord<const F extends FieldTable>(
           if (Array.isArray(raw)) {
             let allTexts = true;
             for (let j = 0; j < raw.length; j++) if (typeof raw[j] !== 'string') allTexts = false;
-            if (allTexts) part = Object.freeze(raw.slice());
+            if (allTexts) part = Object.freeze(raw);
           }
           break;
         case FieldKind.Record:
@@ -274,17 +282,66 @@ export function defineRecord<const F extends FieldTable>(
     return parts;
   }
 
+  /** Checks every text and whole number the table names, in table order; throws on the first misfit. */
+  function checkScalars(json: JsonObject): void {
+    for (let t = 0; t < textKeys.length; t++) {
+      const raw = json[textKeys[t] as string];
+      if (typeof raw !== 'string' && raw !== undefined && raw !== null) {
+        throw new RecordTypeError(
+          typeName,
+          textKeys[t],
+          EXPECTED[FieldKind.Text],
+          describeJsonValue(raw),
+        );
+      }
+    }
+    for (let n = 0; n < wholeNumberKeys.length; n++) {
+      const raw = json[wholeNumberKeys[n] as string];
+      if (raw !== undefined && raw !== null && !isWholeNumber(raw)) {
+        const expected = EXPECTED[FieldKind.WholeNumber];
+        throw new RecordTypeError(typeName, wholeNumberKeys[n], expected, describeJsonValue(raw));
+      }
+    }
+  }
+
+  // The records of one answer nearly always carry the same keys in the same order. The last key
+  // sequence seen is kept with what each key holds, so that the next object of that shape is
+  // checked in one walk over its own keys (fast in every engine) instead of one lookup per table
+  // key by a computed name (slow: the engines cannot specialise such lookups).
+  let shapeKeys: string[] = [];
+  let shapeChecks: ShapeCheck[] = [];
+
+  function learnShape(json: JsonObject): void {
+    const seenKeys: string[] = [];
+    const seenChecks: ShapeCheck[] = [];
+    for (const key in json) {
+      seenKeys.push(key);
+      seenChecks.push(scalarCheckByKey.get(key) ?? ShapeCheck.None);
+    }
+    shapeKeys = seenKeys;
+    shapeChecks = seenChecks;
+  }
+
+  /** True when `json` has the learnt shape and every text and whole number in it fits. */
+  function scalarsFitShape(json: JsonObject): boolean {
+    let i = 0;
+    for (const key in json) {
+      if (key !== shapeKeys[i]) return false;
+      const check = shapeChecks[i++];
+      if (check === ShapeCheck.None) continue;
+      const raw = json[key];
+      if (raw === null || raw === undefined) continue;
+      if (check === ShapeCheck.Text ? typeof raw !== 'string' : !isWholeNumber(raw)) return false;
+    }
+    return i === shapeKeys.length;
+  }
+
   class ServerRecord implements RecordMethods {
     static readonly typeName = typeName;
     static readonly fields = fields;
 
-    constructor(init?: RecordInit<F>, adopted?: JsonObject, parts?: Part[]) {
+    constructor(init?: RecordInit<F>) {
       const self = this as unknown as Stored;
-      if ((init as unknown) === ADOPT) {
-        self[SCALARS] = adopted as JsonObject;
-        self[PARTS] = parts;
-        return;
-      }
       const given = (init ?? {}) as Readonly<Partial<Record<string, unknown>>>;
       const scalars: Record<string, unknown> = {};
       const built = new Array<Part>(partFields.length);
@@ -302,35 +359,28 @@ export function defineRecord<const F extends FieldTable>(
     }
 
     /**
-     * Reads a record from a JSON object, checking every value first. The object is adopted,
-     * not copied (texts and numbers are read from it on access), and frozen so that it cannot
-     * change under the record.
+     * Reads a record from a JSON object, checking every value first. The object and its text
+     * lists are adopted, not copied (texts and numbers are read from it on access), and frozen
+     * so that they cannot change under the record.
+     *
+     * The record is made on the class's prototype without running constructors: record classes
+     * add no state of their own (they only name a table), and in the phone builds, where
+     * classes are compiled to functions, a subclass constructor call costs more than reading
+     * the record.
      */
-    static fromJson(this: new (...args: unknown[]) => unknown, json: JsonValue): never {
+    static fromJson(this: { prototype: object }, json: JsonValue): never {
       if (!isJsonObject(json)) {
         throw new RecordTypeError(typeName, undefined, 'a JSON object', describeJsonValue(json));
       }
-      // Texts and whole numbers in two plain loops: the common case is one typeof per field.
-      for (let t = 0; t < textKeys.length; t++) {
-        const raw = json[textKeys[t] as string];
-        if (typeof raw !== 'string' && raw !== undefined && raw !== null) {
-          throw new RecordTypeError(
-            typeName,
-            textKeys[t],
-            EXPECTED[FieldKind.Text],
-            describeJsonValue(raw),
-          );
-        }
-      }
-      for (let n = 0; n < wholeNumberKeys.length; n++) {
-        const raw = json[wholeNumberKeys[n] as string];
-        if (raw !== undefined && raw !== null && !isWholeNumber(raw)) {
-          const expected = EXPECTED[FieldKind.WholeNumber];
-          throw new RecordTypeError(typeName, wholeNumberKeys[n], expected, describeJsonValue(raw));
-        }
+      if (!scalarsFitShape(json)) {
+        checkScalars(json);
+        learnShape(json);
       }
       const parts = partFields.length > 0 ? readParts(json) : undefined;
-      return new this(ADOPT, Object.freeze(json), parts) as never;
+      const record = Object.create(this.prototype) as Stored;
+      record[SCALARS] = Object.freeze(json);
+      record[PARTS] = parts;
+      return record as never;
     }
 
     equals(other: unknown): boolean {
