@@ -235,7 +235,13 @@ export function defineRecord<const F extends FieldTable>(
   ]);
 
   function fieldValue(record: Stored, i: number): unknown {
-    if (!isScalar[i]) return record[PARTS]?.[partSlot[i] as number];
+    if (!isScalar[i]) {
+      const part = record[PARTS]?.[partSlot[i] as number];
+      // fromJson leaves the lists of records it builds unfrozen (freezing costs more than
+      // building them); no one else holds them, and they are frozen before anyone sees one.
+      if (Array.isArray(part) && !Object.isFrozen(part)) Object.freeze(part);
+      return part;
+    }
     const value = record[SCALARS][keys[i] as string];
     if (value === null || value === undefined) return undefined;
     return typeof value === 'number' ? BigInt(value) : value;
@@ -265,7 +271,7 @@ export function defineRecord<const F extends FieldTable>(
             const list = new Array<RecordMethods>(raw.length);
             for (let j = 0; j < raw.length; j++)
               list[j] = readNested(record, raw[j] as JsonValue, key, j);
-            part = Object.freeze(list);
+            part = list;
           }
           break;
       }
