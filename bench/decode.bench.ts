@@ -11,8 +11,8 @@ import { withPage } from './lib/browser';
 import { type BuildName, BUILDS, bundle } from './lib/metro_bundle';
 import { median, ratio } from './lib/rounds';
 
-const WARM_UP = 5;
-const ROUNDS = 40;
+const WARM_UP = 10;
+const ROUNDS = 60;
 const TARGET = 1.5;
 const FLOOR = 2;
 const ENTRY = join(__dirname, 'entries', 'decode.ts');

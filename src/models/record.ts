@@ -319,7 +319,8 @@ export function defineRecord<const F extends FieldTable>(
 
   /** Turns the JSON values of lists and nested objects in `values` into their field values. */
   function readParts(values: unknown[]): void {
-    for (const i of partFields) {
+    for (let p = 0; p < partFields.length; p++) {
+      const i = partFields[p] as number;
       const raw = values[i] as JsonValue | undefined;
       if (raw === undefined) continue;
       let part: unknown;
