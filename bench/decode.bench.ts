@@ -4,6 +4,7 @@
  * web bundle in Chromium. Each ratio comes from one run with the two readers alternating.
  */
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { DECODE, type DecodeRun, EXHIBITORS, NATIVE, runDecode } from './entries/decode';
@@ -24,16 +25,18 @@ function onNode(bundleFile: string): DecodeRun {
   return JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 
-function inChromium(bundleFile: string): Promise<DecodeRun> {
+function inChromium(bundleFile: string): Promise<DecodeRun & { browser: string }> {
   return withPage(async (page) => {
     await page.addScriptTag({ path: bundleFile });
-    return page.evaluate(
+    const browser = page.context().browser()?.version() ?? 'unknown';
+    const run = await page.evaluate(
       ([warmUp, rounds]) =>
         (
           globalThis as unknown as { velmoraDecodeBench(w: number, r: number): DecodeRun }
         ).velmoraDecodeBench(warmUp, rounds),
       [WARM_UP, ROUNDS] as const,
     );
+    return { ...run, browser };
   });
 }
 
@@ -67,10 +70,11 @@ async function main() {
     `${BUILDS.androidClassesAsFunctions.label}, on Node`,
     onNode(bundles.get('androidClassesAsFunctions') as string),
   );
-  report(
-    `${BUILDS.web.label} in headless Chromium`,
-    await inChromium(bundles.get('web') as string),
-  );
+  const web = await inChromium(bundles.get('web') as string);
+  report(`${BUILDS.web.label} in headless Chromium ${web.browser}`, web);
+  // A busy machine widens the spread between rounds; the load says how far to trust a run.
+  const load = loadavg()[0] as number;
+  console.log(`load average ${load.toFixed(1)} on ${availableParallelism()} processors`);
   if (overFloor) process.exitCode = 1;
 }
 
