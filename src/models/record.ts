@@ -137,7 +137,7 @@ const NOT_A_FIELD = -1;
 interface Stored {
   /**
    * Absent fields are undefined. Whole numbers read from JSON stay numbers until read (most
-   * are never read); lists of records are frozen when first read (see fieldValue).
+   * are never read); lists are frozen when first read (see fieldValue).
    */
   readonly [VALUES]: unknown[];
 }
@@ -389,9 +389,9 @@ export function defineRecord<const F extends FieldTable>(
 
     /**
      * Reads a record from a JSON object, checking every value first. The record keeps its own
-     * copies of the values (lists of texts are adopted and frozen); the object itself is
-     * frozen, taken over by the record, so that code still holding it cannot change it in the
-     * belief that the record follows.
+     * copies of the values, lists included; the object itself is frozen, taken over by the
+     * record, so that code still holding it cannot change it in the belief that the record
+     * follows.
      */
     static fromJson(this: { prototype: object }, json: JsonValue): never {
       const record = read(this.prototype, json);
