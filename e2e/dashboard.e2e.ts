@@ -1,3 +1,4 @@
+import { DASHBOARD_ICONS } from '../src/models/DashBoardIcon';
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
 
@@ -39,10 +40,16 @@ test('the overlay stays while "category_list" is held back and goes when it arri
     { delay: { path: 'category_list', ms: 6_000 } },
   ));
 
-test('a tile whose screen is not built yet opens the route error page', () =>
-  runJourney('tile-without-screen', async ({ page }) => {
+test('every tile opens its page under its address, and Back returns to the dashboard', () =>
+  runJourney('tiles-open-their-pages', async ({ page }) => {
     await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
     await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-    await page.getByTestId('tile-ExhibitorsListScreen').click();
-    await expectPage(page.getByText('No route defined for ExhibitorsListScreen')).toBeVisible();
+    for (const tile of DASHBOARD_ICONS) {
+      await page.getByTestId(`tile-${tile.route}`).click();
+      await page.waitForURL((url) => url.pathname === `/${tile.route}`);
+      await expectPage(page.getByTestId('error-route')).toHaveCount(0);
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+      await expectPage(page.getByTestId(`tile-${tile.route}`)).toBeVisible();
+    }
   }));

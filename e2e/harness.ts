@@ -47,6 +47,8 @@ export interface JourneyOptions {
   readonly delay?: DelayRule;
   /** The address the journey opens first (a path with its query); "/" unless given. */
   readonly path?: string;
+  /** Another web build to serve in place of dist/ (a test page of its own). */
+  readonly webRoot?: string;
 }
 
 export interface Journey {
@@ -63,7 +65,11 @@ export async function runJourney(
   steps: (journey: Journey) => Promise<void>,
   options: JourneyOptions = {},
 ) {
-  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, delay: options.delay });
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: options.webRoot ?? WEB_ROOT,
+    delay: options.delay,
+  });
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
   const page = await context.newPage();
   // An exception that escapes the app fails the journey even when the screen looks right.
