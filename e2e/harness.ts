@@ -45,6 +45,8 @@ export async function closeBrowser() {
 export interface JourneyOptions {
   /** Holds back the answers of one server path. */
   readonly delay?: DelayRule;
+  /** The address the journey opens first (a path with its query); "/" unless given. */
+  readonly path?: string;
 }
 
 export interface Journey {
@@ -68,7 +70,7 @@ export async function runJourney(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
-    await page.goto(server.url);
+    await page.goto(new URL(options.path ?? '/', server.url).href);
     await steps({ page, server });
     if (pageErrors.length > 0)
       throw new Error(`The page threw: ${pageErrors.map(String).join('; ')}`);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
 import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
 import { ProductsList } from './screens/Products/product_list';
@@ -27,7 +28,7 @@ export const recordArgument =
  * can, "record" routes cannot (a record does not fit in an address).
  */
 export interface RouteEntry {
-  readonly takes: 'none' | 'text' | 'record';
+  readonly takes: ArgumentKind;
   readonly build: (argument: unknown) => ReactElement;
 }
 
@@ -77,6 +78,11 @@ export class RouteGenerator {
   static generateRoute(request: RouteRequest): ReactElement {
     const entry = routeEntry(request.name);
     return entry ? entry.build(request.arguments) : RouteGenerator.errorRoute(request);
+  }
+
+  /** What a known route reads from its argument; undefined for names the table lacks. */
+  static argumentKind(name: string): ArgumentKind | undefined {
+    return routeEntry(name)?.takes;
   }
 
   static errorRoute(request: RouteRequest): ReactElement {
