@@ -1,9 +1,20 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConferenceData } from './models/Conferance/conferances_model';
+import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
+import { ProductsData } from './models/Products/products_model';
 import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
+import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
 import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
+import {
+  ConferenceLocationScreen,
+  ExhibitorLocationScreen,
+  ProductLocationScreen,
+  SeminarLocationScreen,
+} from './screens/location/location_screen';
+import { ProductDetails } from './screens/Products/product_details';
 import { ProductsList } from './screens/Products/product_list';
 import { ProductPDF } from './screens/Products/product_pdf';
 import { SplashScreen } from './screens/splash/splash';
@@ -64,6 +75,20 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
     ),
   ),
   ProductsListScreen: withoutArgument(() => <ProductsList />),
+  ExhibitorDetailScreen: withText((id) => <ExhibitorDetails exhibitorId={id} />),
+  ExhibitorLocationScreen: withRecord(ExhibitorsData, (record) => (
+    <ExhibitorLocationScreen exhibitor={record} />
+  )),
+  ProductDetailsScreen: withText((id) => <ProductDetails productId={id} />),
+  ProductLocationScreen: withRecord(ProductsData, (record) => (
+    <ProductLocationScreen product={record} />
+  )),
+  ConferenceLocationScreen: withRecord(ConferenceData, (record) => (
+    <ConferenceLocationScreen conference={record} />
+  )),
+  SeminarLocationScreen: withRecord(ConferenceData, (record) => (
+    <SeminarLocationScreen seminar={record} />
+  )),
   ProductPDF: withoutArgument(() => <ProductPDF />),
 };
 
