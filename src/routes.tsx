@@ -4,10 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConferenceData } from './models/Conferance/conferances_model';
 import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
 import { ProductsData } from './models/Products/products_model';
+import { RegisterModel } from './models/Register/register_model';
 import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
+import { ConferenceDetails } from './screens/Conference/conference_details';
+import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
 import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
 import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
+import { InformationScreen } from './screens/Information/InformationScreen';
 import {
   ConferenceLocationScreen,
   ExhibitorLocationScreen,
@@ -17,6 +21,11 @@ import {
 import { ProductDetails } from './screens/Products/product_details';
 import { ProductsList } from './screens/Products/product_list';
 import { ProductPDF } from './screens/Products/product_pdf';
+import { RegistrationBasicInfoPage } from './screens/Registration/registration_basic_info_page';
+import { RegistrationQuestionnaireScreen } from './screens/Registration/registration_questionnaire_screen';
+import { RegistrationShareScreen } from './screens/Registration/registration_share_screen';
+import { RegistrationWebViewScreen } from './screens/Registration/registration_web_view_screen';
+import { SeminarDetailScreen } from './screens/Seminar/seminar_details';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -75,6 +84,15 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
     ),
   ),
   ProductsListScreen: withoutArgument(() => <ProductsList />),
+  ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
+  SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
+  RegistrationShareScreen: withText((text) => (
+    <RegistrationShareScreen serverMessage={text} visitorCode={text} />
+  )),
+  RegistrationBasicInfoScreen: withoutArgument(() => <RegistrationBasicInfoPage />),
+  RegistrationQuestionnaireScreen: withRecord(RegisterModel, (record) => (
+    <RegistrationQuestionnaireScreen registration={record} />
+  )),
   ExhibitorDetailScreen: withText((id) => <ExhibitorDetails exhibitorId={id} />),
   ExhibitorLocationScreen: withRecord(ExhibitorsData, (record) => (
     <ExhibitorLocationScreen exhibitor={record} />
@@ -83,13 +101,17 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   ProductLocationScreen: withRecord(ProductsData, (record) => (
     <ProductLocationScreen product={record} />
   )),
+  ConferenceDetailsScreen: withText((id) => <ConferenceDetails itemId={id} headerText="Detail" />),
   ConferenceLocationScreen: withRecord(ConferenceData, (record) => (
     <ConferenceLocationScreen conference={record} />
   )),
+  SeminarDetailScreen: withText((id) => <SeminarDetailScreen itemId={id} headerText="Detail" />),
   SeminarLocationScreen: withRecord(ConferenceData, (record) => (
     <SeminarLocationScreen seminar={record} />
   )),
+  InformationScreen: withoutArgument(() => <InformationScreen />),
   ProductPDF: withoutArgument(() => <ProductPDF />),
+  RegistrationWebViewScreen: withoutArgument(() => <RegistrationWebViewScreen />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

@@ -3,12 +3,16 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { setUpTests } from 'react-native-reanimated';
 
+import { fakeClipboard } from '../platform/fakes/clipboard';
+import { fakeShare } from '../platform/fakes/share';
 import { shownToasts } from '../platform/fakes/toast';
 import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
 
 afterEach(() => {
   shownToasts.length = 0;
   fakeUrlLauncher.reset();
+  fakeClipboard.reset();
+  fakeShare.reset();
 });
 
 // The provider waits for native inset measurements that never come under jest.
@@ -16,6 +20,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('react-native-webview', () => jest.requireActual('./web_view_mock'));
 
 // Worklets has no native part under jest; its mock runs worklets on the JS thread, which lets
 // reanimated (and the carousel built on it) run as it does on the web.

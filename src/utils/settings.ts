@@ -1,5 +1,7 @@
+import { tzOffset } from '@date-fns/tz';
+
 /**
- * The three settings fixed when the app is built. Expo inlines `EXPO_PUBLIC_*` variables into
+ * The settings fixed when the app is built. Expo inlines `EXPO_PUBLIC_*` variables into
  * the bundle; anything unset falls back to the demo event server on this machine.
  */
 export interface Settings {
@@ -9,12 +11,18 @@ export interface Settings {
   readonly eventSiteAddress: string;
   /** The organiser's pre-registration page shown in the web view. */
   readonly preRegistrationAddress: string;
+  /**
+   * The IANA time zone the programme's times are written in, or undefined to read them in the
+   * device's own zone.
+   */
+  readonly eventTimeZone: string | undefined;
 }
 
 export interface SettingsEnv {
   readonly EXPO_PUBLIC_API_BASE_URL?: string;
   readonly EXPO_PUBLIC_EVENT_SITE_ADDRESS?: string;
   readonly EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS?: string;
+  readonly EXPO_PUBLIC_EVENT_TIME_ZONE?: string;
 }
 
 export const DEFAULT_API_BASE_URL = 'http://localhost:8089/api/';
@@ -37,6 +45,22 @@ function webAddress(setting: keyof SettingsEnv, value: string): URL {
     throw new SettingsError(setting, value, 'is not an http or https address');
   }
   return url;
+}
+
+/**
+ * A zone this runtime can convert times in. Engines without time zone data (Hermes without the
+ * Intl polyfills) cannot, and would turn every programme time into an invalid date.
+ */
+function timeZone(setting: keyof SettingsEnv, value: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+  } catch {
+    throw new SettingsError(setting, value, 'is not an IANA time zone (such as "Asia/Kolkata")');
+  }
+  if (!Number.isFinite(tzOffset(value, new Date()))) {
+    throw new SettingsError(setting, value, 'cannot be converted on this device');
+  }
+  return value;
 }
 
 const given = (value: string | undefined) =>
@@ -68,9 +92,13 @@ export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
       ? new URL('/ov/pre-reg/', base.origin).href
       : webAddress('EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS', preRegistrationValue).href;
 
+  const zoneValue = given(env.EXPO_PUBLIC_EVENT_TIME_ZONE);
+
   return {
     apiBaseUrl: base.href,
     eventSiteAddress: site.replace(/\/+$/, ''),
     preRegistrationAddress: preRegistration,
+    eventTimeZone:
+      zoneValue === undefined ? undefined : timeZone('EXPO_PUBLIC_EVENT_TIME_ZONE', zoneValue),
   };
 }
