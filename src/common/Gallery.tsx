@@ -3,11 +3,11 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { GALLERY_HEIGHT } from './gallery_layout';
 import { NetworkPicture } from './NetworkPicture';
 
 /** Each page's share of the carousel's width; the rest shows the neighbours at both sides. */
 export const PAGE_FRACTION = 0.8;
-const GALLERY_HEIGHT = 170;
 const PICTURE_HEIGHT = 100;
 
 export interface GalleryProps {

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ZoneData } from '../models/zones_model';
 import { Icon } from './icons';
-import { NetworkPicture } from './NetworkPicture';
+import { OverlayCard } from './OverlayCardLoader';
 import { useScale } from './screen_scale';
 
 /** Which pair order the last image button asked for. */
@@ -148,76 +147,6 @@ export function ImageOverlay({ overlay, zone }: ImageOverlayProps) {
   return <OverlayCard overlay={overlay} picture={shownPicture(zone, overlay.values)} />;
 }
 
-/** A sideways drag of at least this many points counts as a swipe. */
-const SWIPE_DISTANCE = 24;
-
-function OverlayCard({ overlay, picture }: { overlay: ImageOverlayState; picture: ShownPicture }) {
-  const { flip } = overlay;
-  // One flip per swipe, when the finger lifts; vertical drags are left alone.
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_DISTANCE, SWIPE_DISTANCE])
-        .failOffsetY([-SWIPE_DISTANCE, SWIPE_DISTANCE])
-        .onEnd((_event, success) => {
-          if (success) flip();
-        })
-        .withTestId('overlay-swipe'),
-    [flip],
-  );
-  return (
-    // The barrier takes every touch so that the page underneath cannot be used; a tap on it
-    // does nothing by design.
-    <View
-      style={styles.barrier}
-      testID="image-overlay"
-      onStartShouldSetResponder={() => true}
-      role="dialog"
-      aria-modal
-      aria-label={picture.title}
-      accessibilityViewIsModal
-    >
-      <GestureHandlerRootView style={styles.cardRoot}>
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <Pressable
-              onPress={overlay.close}
-              testID="overlay-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-            >
-              <Icon name="close" size={28} color="#000000" />
-            </Pressable>
-            <Text style={styles.title} testID="overlay-title">
-              {picture.title}
-            </Text>
-          </View>
-          <GestureDetector gesture={swipe}>
-            <View style={styles.pictureBox} testID="overlay-picture-area">
-              <NetworkPicture
-                address={picture.address}
-                style={styles.picture}
-                testID="overlay-picture"
-              />
-            </View>
-          </GestureDetector>
-          <Pressable
-            onPress={overlay.flip}
-            style={styles.switchButton}
-            testID="overlay-switch"
-            accessibilityRole="button"
-            accessibilityLabel="Switch picture"
-          >
-            <Icon name="arrowBack" size={26} color="#FFFFFF" />
-          </Pressable>
-        </View>
-      </GestureHandlerRootView>
-    </View>
-  );
-}
-
 const RING_COLOUR = '#1862C5';
 
 const styles = StyleSheet.create({
@@ -225,37 +154,4 @@ const styles = StyleSheet.create({
   ring: { backgroundColor: RING_COLOUR, alignItems: 'center', justifyContent: 'center' },
   disc: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.35 },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-  },
-  // Any style keeps the root from taking the whole barrier (its default is flex 1).
-  cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
-  card: {
-    width: '100%',
-    // On a laptop the card stays picture-sized rather than spanning the window.
-    maxWidth: 640,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 12,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
-  pictureBox: { borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', aspectRatio: 4 / 3 },
-  switchButton: {
-    alignSelf: 'center',
-    marginTop: 12,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

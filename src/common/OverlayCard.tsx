@@ -1,0 +1,118 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Icon } from './icons';
+import type { ImageOverlayState, ShownPicture } from './ImageOverlay';
+import { NetworkPicture } from './NetworkPicture';
+
+export interface OverlayCardProps {
+  readonly overlay: ImageOverlayState;
+  readonly picture: ShownPicture;
+}
+
+/** A sideways drag of at least this many points counts as a swipe. */
+const SWIPE_DISTANCE = 24;
+
+export function OverlayCard({ overlay, picture }: OverlayCardProps) {
+  const { flip } = overlay;
+  // One flip per swipe, when the finger lifts; vertical drags are left alone.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-SWIPE_DISTANCE, SWIPE_DISTANCE])
+        .failOffsetY([-SWIPE_DISTANCE, SWIPE_DISTANCE])
+        .onEnd((_event, success) => {
+          if (success) flip();
+        })
+        .withTestId('overlay-swipe'),
+    [flip],
+  );
+  return (
+    // The barrier takes every touch so that the page underneath cannot be used; a tap on it
+    // does nothing by design.
+    <View
+      style={styles.barrier}
+      testID="image-overlay"
+      onStartShouldSetResponder={() => true}
+      role="dialog"
+      aria-modal
+      aria-label={picture.title}
+      accessibilityViewIsModal
+    >
+      <GestureHandlerRootView style={styles.cardRoot}>
+        <View style={styles.card}>
+          <View style={styles.titleRow}>
+            <Pressable
+              onPress={overlay.close}
+              testID="overlay-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+            >
+              <Icon name="close" size={28} color="#000000" />
+            </Pressable>
+            <Text style={styles.title} testID="overlay-title">
+              {picture.title}
+            </Text>
+          </View>
+          <GestureDetector gesture={swipe}>
+            <View style={styles.pictureBox} testID="overlay-picture-area">
+              <NetworkPicture
+                address={picture.address}
+                style={styles.picture}
+                testID="overlay-picture"
+              />
+            </View>
+          </GestureDetector>
+          <Pressable
+            onPress={overlay.flip}
+            style={styles.switchButton}
+            testID="overlay-switch"
+            accessibilityRole="button"
+            accessibilityLabel="Switch picture"
+          >
+            <Icon name="arrowBack" size={26} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+  },
+  // Any style keeps the root from taking the whole barrier (its default is flex 1).
+  cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
+  card: {
+    width: '100%',
+    // On a laptop the card stays picture-sized rather than spanning the window.
+    maxWidth: 640,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
+  pictureBox: { borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+  switchButton: {
+    alignSelf: 'center',
+    marginTop: 12,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
