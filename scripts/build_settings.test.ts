@@ -18,12 +18,12 @@ function buildEnv(settings: PublicSettings): NodeJS.ProcessEnv {
   return { ...env, ...settings };
 }
 
-/** The one JavaScript (web) or Hermes (phone) bundle of an export, as text. */
+/** Every JavaScript (web: the app and its chunks) or Hermes (phone) bundle of an export, as text. */
 function bundleText(out: string, platform: string): string {
   const folder = join(out, '_expo', 'static', 'js', platform);
-  const [file, ...others] = readdirSync(folder);
-  if (file === undefined || others.length > 0) throw new Error(`Not one bundle in ${folder}`);
-  return readFileSync(join(folder, file), 'latin1');
+  const files = readdirSync(folder);
+  if (files.length === 0) throw new Error(`No bundle in ${folder}`);
+  return files.map((file) => readFileSync(join(folder, file), 'latin1')).join('\n');
 }
 
 /** The two kinds of build the scripts make: the web build (demo, journeys) and a phone build. */
