@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import type { BreakRule } from '../demo/broken_answers';
 import { type DelayRule, type DemoServer, startDemoServer } from '../demo/demo_server';
 import { findChromium } from './chromium';
 
@@ -45,6 +46,8 @@ export async function closeBrowser() {
 export interface JourneyOptions {
   /** Holds back the answers of one server path. */
   readonly delay?: DelayRule;
+  /** Makes the answers of one or more endpoints come broken (see demo/broken_answers.ts). */
+  readonly break?: BreakRule | readonly BreakRule[];
 }
 
 export interface Journey {
@@ -61,7 +64,12 @@ export async function runJourney(
   steps: (journey: Journey) => Promise<void>,
   options: JourneyOptions = {},
 ) {
-  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, delay: options.delay });
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: WEB_ROOT,
+    delay: options.delay,
+    break: options.break,
+  });
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
   const page = await context.newPage();
   // An exception that escapes the app fails the journey even when the screen looks right.
