@@ -1,8 +1,12 @@
+import { BREAK_KIND_NAMES, BREAK_KINDS, type BreakKindName } from '../../../demo/broken_answers';
+import { PRODUCT_CATEGORIES, REFERENCE, SECTORS } from '../../../demo/catalogue';
+import { type DemoServer, startDemoServer } from '../../../demo/demo_server';
 import { APIProvider } from '../../repo/api_client';
 import { ApiRepository } from '../../repo/api_repository';
 import { NEVER_ANSWER, startLoopbackServer } from '../../repo/loopback_server';
 import { GlobalData } from '../../resources/global_variable';
 import { act, currentPageName, fireEvent, renderApp, screen } from '../../test-utils';
+import { breakingEverything } from '../../test-utils/corpus';
 import { loopbackHttpClient } from '../../test-utils/loopback_http_client';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -40,4 +44,42 @@ test('an unanswered "category_list" lifts the overlay after the time-out; the ti
   fireEvent.press(screen.getByText('Information'));
   expect(currentPageName()).toBe('InformationScreen');
   await waitFor(100);
+});
+
+describe.each(BREAK_KIND_NAMES)('every reference list answered %s', (kind: BreakKindName) => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0, break: breakingEverything(kind) });
+  });
+  afterAll(() => demo.close());
+
+  test('the overlay lifts, the lists are whole or empty, the tiles work', async () => {
+    const repository = new ApiRepository(
+      new APIProvider(`${demo.url}/api/`, loopbackHttpClient, {
+        timeoutMs: kind === 'never' ? TIMEOUT_MS : 5_000,
+      }),
+    );
+    renderApp(<DashboardScreen />, { makeRepository: () => repository });
+    for (let waited = 0; screen.queryByTestId('progress-overlay') !== null; waited += 50) {
+      expect(waited).toBeLessThan(6_000);
+      await waitFor(50);
+    }
+    await waitFor(50);
+    const whole = {
+      zones: REFERENCE.zones.length,
+      categories: PRODUCT_CATEGORIES.length,
+      sectors: SECTORS.length,
+    };
+    const decodes = BREAK_KINDS[kind].outcome !== 'fails';
+    for (const [list, size] of [
+      [GlobalData.zoneData, whole.zones],
+      [GlobalData.categoryData, whole.categories],
+      [GlobalData.newCategoryData, whole.sectors],
+    ] as const) {
+      expect(decodes ? [0, size] : [0]).toContain(list.length);
+    }
+    fireEvent.press(screen.getByText('Information'));
+    expect(currentPageName()).toBe('InformationScreen');
+    await waitFor(50);
+  });
 });
