@@ -9,6 +9,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { readPushMessage } from '../src/platform/push_message';
 import {
   breakFor,
   type BreakRule,
@@ -25,6 +26,13 @@ import {
   SECTORS,
 } from './catalogue';
 import { textPdf } from './pdf';
+import {
+  appPageWithPushStream,
+  createPushHub,
+  PUSH_EVENTS_PATH,
+  PUSH_PATH,
+  type PushHub,
+} from './push';
 
 export interface DelayRule {
   /** An endpoint word such as "exhibitors" (or "/api/exhibitors"), or a path like "images". */
@@ -63,6 +71,8 @@ export interface DemoServer {
   close(): Promise<void>;
   /** Device tokens saved so far, oldest first. */
   deviceTokens(): readonly string[];
+  /** How many web apps are listening to the push stand-in now. */
+  pushListeners(): number;
   visitors(): ReadonlyMap<number, Visitor>;
 }
 
@@ -130,6 +140,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const visitors = new Map<number, Visitor>();
   const issuedCodes = new Set<string>();
   let nextVisitorId = FIRST_VISITOR_ID;
+  const push = createPushHub();
 
   const routes: Readonly<Record<string, Partial<Record<'GET' | 'POST', Handler>>>> = {
     exhibitors: {
@@ -362,12 +373,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       writeBrokenAnswer(res, brokenAnswer(broken, JSON.parse(String(good.body)) as Json));
       return;
     }
+    if (url.pathname === PUSH_EVENTS_PATH && req.method === 'GET') {
+      push.subscribe(req, res);
+      options.log?.(`${req.method} ${req.url ?? ''} -> 200 (event stream)`);
+      return;
+    }
     let reply: Reply;
     try {
       if (url.pathname.startsWith('/api/')) {
         reply = await answerApi(req, url, originOf(req, port));
+      } else if (url.pathname === PUSH_PATH || url.pathname === PUSH_EVENTS_PATH) {
+        reply = await answerPush(req, url.pathname, push);
       } else {
-        reply = await answerStatic(req, url, webRoot);
+        reply = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
       }
     } catch (error) {
       reply = errorReply(error);
@@ -399,10 +417,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        push.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
     deviceTokens: () => [...tokens],
+    pushListeners: () => push.listeners(),
     visitors: () => new Map(visitors),
   };
 }
@@ -522,6 +542,25 @@ function filterProgramme(items: Catalogue['conferences'], body: Json): Json[] {
         (name === undefined || item.name.toLowerCase().includes(name)),
     )
     .map((item) => item.json);
+}
+
+/** `POST /dev/push`: a message for every connected web app. */
+async function answerPush(req: IncomingMessage, pathname: string, push: PushHub): Promise<Reply> {
+  if (req.method !== 'POST' || pathname !== PUSH_PATH) {
+    throw new HttpError(405, `${PUSH_PATH} answers POST, ${PUSH_EVENTS_PATH} answers GET`);
+  }
+  const read = readPushMessage(await readJsonBody(req));
+  if ('error' in read) throw new HttpError(400, read.error);
+  const delivered = push.publish(read.message);
+  return jsonReply(202, { message: `Handed to ${delivered} web app(s)`, delivered });
+}
+
+/** The app's page names the push stand-in's stream; every other answer stays as it is. */
+async function markAppPage(reply: Reply, webRoot: string | undefined): Promise<Reply> {
+  const { body } = reply;
+  if (typeof body === 'string' || Buffer.isBuffer(body)) return reply;
+  const page = await appPageWithPushStream(body.file, webRoot);
+  return page === undefined ? reply : { ...reply, body: page };
 }
 
 // ---- answers -------------------------------------------------------------------------------

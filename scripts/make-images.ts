@@ -496,6 +496,19 @@ function backButton(): string {
   );
 }
 
+/**
+ * Android's notification small icon: white on transparent only (the system tints it), a bell
+ * with a clapper, drawn on the 96-unit grid Android asks for.
+ */
+function notificationIcon(): string {
+  return svg(
+    96,
+    96,
+    `<path d="M48 12 C46 12 44 14 44 16 V19 C32 21 25 31 25 43 V60 L17 70 V74 H79 V70 L71 60 V43 C71 31 64 21 52 19 V16 C52 14 50 12 48 12 Z" fill="#FFFFFF"/>
+    <path d="M38 79 H58 A10 10 0 0 1 38 79 Z" fill="#FFFFFF"/>`,
+  );
+}
+
 function thumbnail(): string {
   return svg(
     600,
@@ -732,6 +745,7 @@ function main(): void {
   }
   savePng(path.join(ASSETS, 'back.png'), backButton());
   savePng(path.join(ASSETS, 'thumbnail.png'), thumbnail());
+  savePng(path.join(ASSETS, 'notification_icon.png'), notificationIcon());
 
   savePng(path.join(DEMO, 'brand/logo-wide.png'), wideLogo(480, 180));
   for (const exhibitor of exhibitors) {

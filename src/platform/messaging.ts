@@ -26,9 +26,14 @@ export const messaging = {
   async getToken() {
     return (await getToken(getMessaging())) || null;
   },
-  // Foreground presentation on Apple platforms is set in firebase.json
-  // (messaging_ios_foreground_presentation_options); nothing to do at run time.
-  async setForegroundPresentationOptions() {},
+  // Apple platforms take their foreground presentation (alert, badge, sound) from firebase.json
+  // (messaging_ios_foreground_presentation_options) when the app starts; this library has no
+  // run-time call for it, and Android shows foreground messages as local notifications.
+  async setForegroundPresentationOptions(_options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }) {},
   onMessage: (listener) => onMessage(getMessaging(), (message) => listener(toPushMessage(message))),
   onNotificationOpenedApp: (listener) =>
     onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message))),

@@ -56,19 +56,38 @@ export interface NotificationChannel {
   readonly enableLights: boolean;
 }
 
+/** How one local notification is shown. */
 export interface LocalNotificationDetails {
   readonly android: {
+    /** The channel it is posted on; made from these values when it does not exist yet. */
     readonly channelId: string;
     readonly channelName: string;
+    readonly channelDescription?: string;
+    /** On the platform's scale: 3 default, 4 high. */
     readonly importance: number;
+    /** On the platform's scale: 0 default, 1 high. */
     readonly priority: number;
+    readonly playSound: boolean;
+    readonly enableVibration: boolean;
+    readonly showBadge: boolean;
+    /** Dismissed when tapped. */
+    readonly autoCancel: boolean;
+    /** Shows the time it was posted. */
+    readonly showWhen: boolean;
   };
 }
 
 export interface LocalNotifications {
-  /** Starts the service; `onSelect` gets the payload of each tapped notification. */
+  /**
+   * Starts the service; `onSelect` gets the payload of each notification tapped from now on
+   * (the empty text for one shown without a payload).
+   */
   initialize(onSelect: (payload: string | undefined) => void): Promise<void>;
+  /** Asks the user to allow notifications where the platform needs it; true when allowed. */
+  requestPermission(): Promise<boolean>;
+  /** Creates the Android channel unless it exists (does nothing elsewhere). */
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows a notification; one with the same id replaces it. */
   show(
     id: number,
     title: string | undefined,
@@ -76,6 +95,8 @@ export interface LocalNotifications {
     details: LocalNotificationDetails,
     payload?: string,
   ): Promise<void>;
+  /** The payload of the notification whose tap started the app, or null when none did. */
+  getLaunchPayload(): Promise<{ readonly payload: string | undefined } | null>;
 }
 
 export interface ShareAccess {

@@ -10,6 +10,7 @@ import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
 import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
+import { DashboardNotifications } from './dashboard_notifications';
 
 /** Opens the route of the first tile whose title matches. */
 export function openTile(title: string) {
@@ -50,12 +51,15 @@ export function loadReferenceData(repository: ApiRepository): Promise<void> {
 export function DashboardScreen() {
   const { makeRepository } = useAppServices();
   const [repository] = useState(makeRepository);
+  const [notifications] = useState(() => new DashboardNotifications());
   const [loading, setLoading] = useState(true);
   const scale = useScale();
 
   useEffect(() => {
+    void notifications.initializeNotification1();
+    void notifications.initialize().catch(() => {});
     void loadReferenceData(repository).then(() => setLoading(false));
-  }, [repository]);
+  }, [notifications, repository]);
 
   return (
     <SafeAreaView style={styles.screen} testID="dashboard-screen">

@@ -1,0 +1,78 @@
+/**
+ * The demo's stand-in for push messaging in the web build: messages posted to `/dev/push` go to
+ * every web app listening on `/dev/push/events` (server-sent events, one message as JSON per
+ * event). The app's pages learn of the stream from a meta tag the server adds to them, so a web
+ * build served by anything else never asks for it.
+ */
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { PUSH_STREAM_META } from '../src/platform/push_message';
+import type { PushMessage } from '../src/platform/types';
+
+export const PUSH_PATH = '/dev/push';
+export const PUSH_EVENTS_PATH = '/dev/push/events';
+// A comment line now and then keeps idle streams open through proxies and sleepy laptops.
+const KEEP_ALIVE_MS = 20_000;
+// How soon a browser should come back after the stream drops.
+const RETRY_MS = 2_000;
+
+export interface PushHub {
+  /** Keeps the response open as an event stream until the client goes away. */
+  subscribe(req: IncomingMessage, res: ServerResponse): void;
+  /** Sends the message to every listening app; returns how many there were. */
+  publish(message: PushMessage): number;
+  listeners(): number;
+  close(): void;
+}
+
+export function createPushHub(): PushHub {
+  const streams = new Set<ServerResponse>();
+  const keepAlive = setInterval(
+    () => streams.forEach((res) => res.write(': keep-alive\n\n')),
+    KEEP_ALIVE_MS,
+  );
+  keepAlive.unref();
+  return {
+    subscribe(req, res) {
+      res.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      res.write(`retry: ${RETRY_MS}\n\n`);
+      streams.add(res);
+      req.on('close', () => streams.delete(res));
+      res.on('error', () => streams.delete(res));
+    },
+    publish(message) {
+      // JSON text has no line breaks of its own, so one data line carries the message.
+      const event = `data: ${JSON.stringify(message)}\n\n`;
+      streams.forEach((res) => res.write(event));
+      return streams.size;
+    },
+    listeners: () => streams.size,
+    close() {
+      clearInterval(keepAlive);
+      streams.forEach((res) => res.end());
+      streams.clear();
+    },
+  };
+}
+
+/**
+ * The app's page with the meta tag that names the push stream, when `file` is the web build's
+ * index.html; undefined for every other file.
+ */
+export async function appPageWithPushStream(
+  file: string,
+  webRoot: string | undefined,
+): Promise<string | undefined> {
+  if (webRoot === undefined || file !== path.join(webRoot, 'index.html')) return undefined;
+  const html = await fs.readFile(file, 'utf8');
+  const meta = `<meta name="${PUSH_STREAM_META}" content="${PUSH_EVENTS_PATH}">`;
+  // Anything before the doctype would put the page in quirks mode: a page without a head is
+  // left as it is (the web build always has one).
+  return html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : html;
+}

@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo/demo_server';
+import { expect as expectPage } from './expect';
+import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+
+afterAll(closeBrowser);
+
+/** Waits for the dashboard to be usable and the app to listen to the push stand-in. */
+async function dashboardListening(page: Page, server: DemoServer) {
+  await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+  await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+  const deadline = Date.now() + 5_000;
+  while (server.pushListeners() === 0) {
+    if (Date.now() > deadline) throw new Error('The web app never listened to /dev/push/events');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function post(server: DemoServer, message: unknown) {
+  const response = await fetch(`${server.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  if (response.status !== 202) throw new Error(`/dev/push answered ${response.status}`);
+}
+
+/**
+ * The exhibitor page a notification opens. Until the exhibitor details screen joins the route
+ * table the route's error page stands for it; then look for the screen's own content here.
+ */
+const exhibitorPage = (page: Page) => page.getByText('No route defined for ExhibitorDetailScreen');
+
+test('a pushed message shows a banner whose tap opens the exhibitor page', () =>
+  runJourney('push-banner-opens-exhibitor', async ({ page, server }) => {
+    // The stream itself must cost no failed requests.
+    const failures: string[] = [];
+    page.on('requestfailed', (request) => failures.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(response.url());
+    });
+    await dashboardListening(page, server);
+    await post(server, {
+      notification: { title: 'Meet SolarGrid', body: 'New at booth A12' },
+      data: { category: 'exhibitor', id: '42' },
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expectPage(banner).toHaveText('Meet SolarGrid');
+    await expectPage(banner).toHaveText('New at booth A12');
+    await banner.click();
+    await expectPage(exhibitorPage(page)).toBeVisible();
+    await expectPage(banner).toHaveCount(0);
+    expect(failures.filter((address) => address.includes('/dev/push'))).toEqual([]);
+  }));
+
+test('a pushed message without a notification part shows nothing', () =>
+  runJourney('push-without-notification', async ({ page, server }) => {
+    await dashboardListening(page, server);
+    await post(server, { data: { category: 'exhibitor', id: '42' } });
+    // Delivery on loopback takes milliseconds; give it ample time to (wrongly) show up.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await expectPage(page.getByTestId('notification-banner')).toHaveCount(0);
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+  }));
+
+test('served without the stand-in, the app never asks for the stream', () =>
+  runJourney('push-stream-absent', async ({ page, server }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/dev/push')) asked.push(request.url());
+    });
+    // The same page as any other static host would serve it: without the demo server's tag.
+    await page.route(`${server.url}/`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<meta name="velmora-push-stream"[^>]*>/, '');
+      await route.fulfill({ response, body: html });
+    });
+    await page.reload();
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+    await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+    expect(server.pushListeners()).toBe(0);
+    expect(asked).toEqual([]);
+  }));
