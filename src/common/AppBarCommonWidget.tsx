@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../navigation/navigator';
@@ -7,10 +8,14 @@ import { useScale } from './screen_scale';
 const logo = assetImage('assets/images/logo.png');
 const back = assetImage('assets/images/back.png');
 
-/** Width over height of a bundled picture, so that a picture given only a width keeps its shape. */
+/**
+ * Width over height of a bundled picture, so that a picture given only a width keeps its shape.
+ * Read from expo-asset's registry: react-native-web has no `Image.resolveAssetSource`.
+ */
 function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  const resolved = Image.resolveAssetSource(source);
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : undefined;
+  if (typeof source !== 'number') return undefined;
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : undefined;
 }
 
 /** The header row of the inner pages: the logo on the left, the back button on the right. */

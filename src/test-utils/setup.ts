@@ -1,7 +1,14 @@
+// Gesture handler's own jest setup: a mocked native module, gestures fired by hand in tests.
+import 'react-native-gesture-handler/jestSetup';
+
+import { setUpTests } from 'react-native-reanimated';
+
 import { shownToasts } from '../platform/fakes/toast';
+import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
 
 afterEach(() => {
   shownToasts.length = 0;
+  fakeUrlLauncher.reset();
 });
 
 // The provider waits for native inset measurements that never come under jest.
@@ -9,3 +16,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Worklets has no native part under jest; its mock runs worklets on the JS thread, which lets
+// reanimated (and the carousel built on it) run as it does on the web.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpTests();

@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../resources/theme';
+
+export const NO_DATA = 'No Data Found';
+export const SOMETHING_WRONG = ':( Uh oh, Something went wrong.';
+
+/** What the list area shows, decided by the screen from its filter state and its holder's state. */
+export type ListAreaView<T> =
+  | { readonly kind: 'message'; readonly text: string }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'list'; readonly items: readonly T[] };
+
+export interface ListAreaProps<T> {
+  readonly view: ListAreaView<T>;
+  readonly renderItem: (item: T) => ReactElement;
+  /** A stable key per row: the record's id. */
+  readonly keyOf: (item: T, index: number) => string;
+  readonly testID?: string;
+}
+
+/**
+ * The list area of the list screens: a message, a progress indicator, or a virtualised list
+ * (only the rows near the screen are built, so thousands of rows open as fast as fifty).
+ */
+export function ListArea<T>({ view, renderItem, keyOf, testID = 'list' }: ListAreaProps<T>) {
+  if (view.kind === 'message') {
+    return (
+      <View style={styles.centre} testID={`${testID}-message`}>
+        <Text style={styles.message}>{view.text}</Text>
+      </View>
+    );
+  }
+  if (view.kind === 'loading') {
+    return (
+      <View style={styles.centre} testID={`${testID}-loading`} accessibilityLabel="Loading">
+        <ActivityIndicator size="large" color={Theme.primary} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={view.items}
+      renderItem={({ item }) => renderItem(item)}
+      keyExtractor={keyOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      testID={testID}
+    />
+  );
+}
+
+/** A record's id as a row key, its position when the record has none. */
+export const keyFromId = (item: { readonly id?: bigint }, index: number): string =>
+  item.id === undefined ? `#${index}` : String(item.id);
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 16, textAlign: 'center', color: '#000000' },
+  list: { flex: 1 },
+});
