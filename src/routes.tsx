@@ -1,7 +1,18 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConferenceData } from './models/Conferance/conferances_model';
+import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
+import { ProductsData } from './models/Products/products_model';
 import type { RouteRequest } from './navigation/navigator';
+import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
+import {
+  ConferenceLocationScreen,
+  ExhibitorLocationScreen,
+  ProductLocationScreen,
+  SeminarLocationScreen,
+} from './screens/location/location_screen';
+import { ProductDetails } from './screens/Products/product_details';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -52,6 +63,20 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ExhibitorDetailScreen: withText((id) => <ExhibitorDetails exhibitorId={id} />),
+  ExhibitorLocationScreen: withRecord(ExhibitorsData, (record) => (
+    <ExhibitorLocationScreen exhibitor={record} />
+  )),
+  ProductDetailsScreen: withText((id) => <ProductDetails productId={id} />),
+  ProductLocationScreen: withRecord(ProductsData, (record) => (
+    <ProductLocationScreen product={record} />
+  )),
+  ConferenceLocationScreen: withRecord(ConferenceData, (record) => (
+    <ConferenceLocationScreen conference={record} />
+  )),
+  SeminarLocationScreen: withRecord(ConferenceData, (record) => (
+    <SeminarLocationScreen seminar={record} />
+  )),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

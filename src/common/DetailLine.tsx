@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './icons';
+
+export interface DetailLineProps {
+  readonly icon: IconName;
+  /** Absent shows the symbol alone. */
+  readonly text: string | undefined;
+  /** Without it the line is plain text and cannot be tapped. */
+  readonly onPress?: () => void;
+  readonly underline?: boolean;
+  readonly bold?: boolean;
+  readonly testID: string;
+}
+
+/** One line of a detail page: a symbol, then the text, wrapping as far as it needs. */
+export function DetailLine({ icon, text, onPress, underline, bold, testID }: DetailLineProps) {
+  const content = (
+    <>
+      <Icon name={icon} size={22} />
+      <Text
+        style={[styles.text, underline && styles.underline, bold && styles.bold]}
+        testID={`${testID}-text`}
+      >
+        {text ?? ''}
+      </Text>
+    </>
+  );
+  if (onPress === undefined) {
+    return (
+      <View style={styles.line} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.line} onPress={onPress} testID={testID} accessibilityRole="link">
+      {content}
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  text: { flex: 1, fontSize: 15, color: '#212121', lineHeight: 22 },
+  underline: { textDecorationLine: 'underline' },
+  bold: { fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+});

@@ -1,0 +1,81 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Theme } from '../resources/theme';
+import { AppBarCommonWidget } from './AppBarCommonWidget';
+
+/** Where a detail page is with its one record. */
+export type DetailLoad<T> =
+  | { readonly phase: 'no-id' }
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'shown'; readonly record: T };
+
+/**
+ * Loads a detail page's record once, when the page opens. The first record to arrive is kept
+ * for the life of the page; a failed request or an answer without a record leaves the page
+ * loading (the holder has already told the visitor). Without an id there is nothing to ask for.
+ */
+export function useDetailRecord<T>(
+  id: string | undefined,
+  load: (id: string) => Promise<T | undefined>,
+): DetailLoad<T> {
+  const [record, setRecord] = useState<T>();
+  // The page asks once; a later render with another `load` must not ask again.
+  const [firstLoad] = useState(() => load);
+  useEffect(() => {
+    if (id === undefined) return;
+    firstLoad(id).then(
+      (answer) => {
+        if (answer !== undefined) setRecord((kept) => kept ?? answer);
+      },
+      () => {},
+    );
+  }, [id, firstLoad]);
+  if (id === undefined) return { phase: 'no-id' };
+  return record === undefined ? { phase: 'loading' } : { phase: 'shown', record };
+}
+
+export interface DetailPageProps<T> {
+  readonly load: DetailLoad<T>;
+  readonly testID: string;
+  /** The scrolling body once the record is there. */
+  readonly children: (record: T) => ReactNode;
+  /** What lies over the body (the image overlay); it covers the whole page. */
+  readonly overlay?: ReactNode;
+}
+
+/** The frame of a detail page: a progress indicator, "No Data Found", or the record's body. */
+export function DetailPage<T>({ load, testID, children, overlay }: DetailPageProps<T>) {
+  if (load.phase === 'loading') {
+    return (
+      <View style={styles.centre} testID={`${testID}-loading`}>
+        <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (load.phase === 'no-id') {
+    // Nothing will ever arrive: say so, and keep the way back.
+    return (
+      <SafeAreaView style={styles.page} testID={`${testID}-no-data`}>
+        <AppBarCommonWidget />
+        <View style={styles.centre}>
+          <Text style={styles.noData}>No Data Found</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <ScrollView contentContainerStyle={styles.body}>{children(load.record)}</ScrollView>
+      {overlay}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  noData: { fontSize: 16, color: '#000000' },
+  body: { paddingHorizontal: 12, paddingBottom: 24 },
+});

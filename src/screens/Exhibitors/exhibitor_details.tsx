@@ -1,0 +1,119 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { dialUri, openContactLink } from '../../common/contact_links';
+import { DetailLine, Divider } from '../../common/DetailLine';
+import { DetailPage, useDetailRecord } from '../../common/DetailPage';
+import { Gallery } from '../../common/Gallery';
+import { Icon } from '../../common/icons';
+import { ImageButtons, ImageOverlay, useImageOverlay } from '../../common/ImageOverlay';
+import { NetworkPicture } from '../../common/NetworkPicture';
+import { openWebsite } from '../../common/web_link';
+import { useCubit } from '../../cubit/cubit_registry';
+import { ExhibitorsCubit } from '../../cubit/exhibitors/exhibitor_cubit';
+import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
+
+/** The telephone line: the code in front when there is one; the dialled number is `phone` alone. */
+export const phoneLine = (exhibitor: ExhibitorsData) =>
+  exhibitor.phoneCode === undefined ? exhibitor.phone : `${exhibitor.phoneCode} ${exhibitor.phone}`;
+
+/** One exhibitor's page: pictures, gallery, booths, contact lines and profile. */
+export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
+  const exhibitors = useCubit(ExhibitorsCubit);
+  const overlay = useImageOverlay();
+  const load = useDetailRecord(
+    exhibitorId,
+    useCallback(
+      (id: string) =>
+        exhibitors.getExhibitorDetail({ ex_id: id }).then((answer) => answer.exhibitorsData),
+      [exhibitors],
+    ),
+  );
+
+  useEffect(() => {
+    // Asked for after the details, as the server expects; this page shows none of it.
+    if (exhibitorId !== undefined) exhibitors.getCurrentExhibition().catch(() => {});
+  }, [exhibitors, exhibitorId]);
+
+  const zone = load.phase === 'shown' ? load.record.zones : undefined;
+  return (
+    <DetailPage
+      load={load}
+      testID="exhibitor-details"
+      overlay={<ImageOverlay overlay={overlay} zone={zone} />}
+    >
+      {(exhibitor) => (
+        <>
+          <AppBarCommonWidget />
+          <View style={styles.titleRow}>
+            <Text style={styles.pageTitle}>Exhibitors</Text>
+            <ImageButtons overlay={overlay} expandOrder={1} zone={exhibitor.zones} />
+          </View>
+          {exhibitor.companyName !== undefined && (
+            <Text style={styles.companyName} numberOfLines={2} testID="exhibitor-company">
+              {exhibitor.companyName}
+            </Text>
+          )}
+          <NetworkPicture
+            address={exhibitor.image}
+            style={styles.mainPicture}
+            testID="exhibitor-picture"
+          />
+          {exhibitor.images !== undefined && (
+            <>
+              <Divider />
+              <View style={styles.galleryHeading}>
+                <Icon name="picture" size={22} />
+                <Text style={styles.galleryTitle}>Gallery</Text>
+              </View>
+              <Gallery images={exhibitor.images} />
+            </>
+          )}
+          <Divider />
+          {exhibitor.booths !== undefined && (
+            <DetailLine icon="expand" text={exhibitor.booths} testID="exhibitor-booths" />
+          )}
+          {exhibitor.address !== undefined && (
+            <DetailLine icon="locationPin" text={exhibitor.address} testID="exhibitor-address" />
+          )}
+          {exhibitor.phone !== undefined && (
+            <DetailLine
+              icon="phone"
+              text={phoneLine(exhibitor)}
+              onPress={() => void openContactLink(dialUri(exhibitor.phone!))}
+              testID="exhibitor-phone"
+            />
+          )}
+          {exhibitor.website !== undefined && (
+            <DetailLine
+              icon="web"
+              text={exhibitor.website}
+              underline
+              onPress={() => void openWebsite(exhibitor.website)}
+              testID="exhibitor-website"
+            />
+          )}
+          {exhibitor.profile !== undefined && (
+            <DetailLine icon="info" text={exhibitor.profile} testID="exhibitor-profile" />
+          )}
+        </>
+      )}
+    </DetailPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  pageTitle: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
+  companyName: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: '#000000',
+    marginVertical: 8,
+  },
+  mainPicture: { height: 150, borderRadius: 12 },
+  galleryHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  galleryTitle: { fontSize: 17, fontWeight: 'bold', color: '#000000' },
+});
