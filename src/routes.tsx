@@ -13,6 +13,9 @@ import {
   SeminarLocationScreen,
 } from './screens/location/location_screen';
 import { ProductDetails } from './screens/Products/product_details';
+import { ConferenceDetails } from './screens/Conference/conference_details';
+import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
+import { SeminarDetailScreen } from './screens/Seminar/seminar_details';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -77,6 +80,10 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   SeminarLocationScreen: withRecord(ConferenceData, (record) => (
     <SeminarLocationScreen seminar={record} />
   )),
+  ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
+  SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
+  ConferenceDetailsScreen: withText((id) => <ConferenceDetails itemId={id} headerText="Detail" />),
+  SeminarDetailScreen: withText((id) => <SeminarDetailScreen itemId={id} headerText="Detail" />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

@@ -7,6 +7,7 @@ describe('readSettings', () => {
       eventSiteAddress: 'https://localhost:8089',
       preRegistrationAddress: 'http://localhost:8089/ov/pre-reg/',
       requestTimeoutMs: 30_000,
+      eventTimeZone: undefined,
     });
   });
 
@@ -38,6 +39,7 @@ describe('readSettings', () => {
       eventSiteAddress: 'https://127.0.0.1:43117',
       preRegistrationAddress: 'http://127.0.0.1:43117/ov/pre-reg/',
       requestTimeoutMs: 30_000,
+      eventTimeZone: undefined,
     });
   });
 
@@ -56,4 +58,22 @@ describe('readSettings', () => {
   ])('a malformed %s (%s) fails naming the setting', (setting, value) => {
     expect(() => readSettings({ [setting]: value })).toThrow(setting);
   });
+
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['  Asia/Kolkata ', 'Asia/Kolkata'],
+    ['UTC', 'UTC'],
+  ])('the event time zone %j reads as %j', (value, zone) => {
+    expect(readSettings({ EXPO_PUBLIC_EVENT_TIME_ZONE: value }).eventTimeZone).toBe(zone);
+  });
+
+  test.each([['Mars/Olympus'], ['India'], ['local time']])(
+    'an event time zone of %j fails naming the setting',
+    (value) => {
+      expect(() => readSettings({ EXPO_PUBLIC_EVENT_TIME_ZONE: value })).toThrow(
+        'EXPO_PUBLIC_EVENT_TIME_ZONE',
+      );
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import { tzOffset } from '@date-fns/tz';
+
 /**
  * The settings fixed when the app is built. Expo inlines `EXPO_PUBLIC_*` variables into
  * the bundle; anything unset falls back to the demo event server on this machine.
@@ -11,6 +13,11 @@ export interface Settings {
   readonly preRegistrationAddress: string;
   /** How long one request to the event server may take before it fails, in milliseconds. */
   readonly requestTimeoutMs: number;
+  /**
+   * The IANA time zone the programme's times are written in, or undefined to read them in the
+   * device's own zone.
+   */
+  readonly eventTimeZone: string | undefined;
 }
 
 export interface SettingsEnv {
@@ -18,6 +25,7 @@ export interface SettingsEnv {
   readonly EXPO_PUBLIC_EVENT_SITE_ADDRESS?: string;
   readonly EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS?: string;
   readonly EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
+  readonly EXPO_PUBLIC_EVENT_TIME_ZONE?: string;
 }
 
 export const DEFAULT_API_BASE_URL = 'http://localhost:8089/api/';
@@ -49,6 +57,22 @@ function milliseconds(setting: keyof SettingsEnv, value: string): number {
     throw new SettingsError(setting, value, 'is not a whole number of milliseconds above 0');
   }
   return Number(value);
+}
+
+/**
+ * A zone this runtime can convert times in. Engines without time zone data (Hermes without the
+ * Intl polyfills) cannot, and would turn every programme time into an invalid date.
+ */
+function timeZone(setting: keyof SettingsEnv, value: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+  } catch {
+    throw new SettingsError(setting, value, 'is not an IANA time zone (such as "Asia/Kolkata")');
+  }
+  if (!Number.isFinite(tzOffset(value, new Date()))) {
+    throw new SettingsError(setting, value, 'cannot be converted on this device');
+  }
+  return value;
 }
 
 const given = (value: string | undefined) =>
@@ -85,11 +109,14 @@ export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
     timeoutValue === undefined
       ? DEFAULT_REQUEST_TIMEOUT_MS
       : milliseconds('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', timeoutValue);
+  const zoneValue = given(env.EXPO_PUBLIC_EVENT_TIME_ZONE);
 
   return {
     apiBaseUrl: base.href,
     eventSiteAddress: site.replace(/\/+$/, ''),
     preRegistrationAddress: preRegistration,
     requestTimeoutMs,
+    eventTimeZone:
+      zoneValue === undefined ? undefined : timeZone('EXPO_PUBLIC_EVENT_TIME_ZONE', zoneValue),
   };
 }

@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { Theme } from '../../resources/theme';
+
+/** A detail page until its record has arrived: the indicator alone. */
+export function PageLoading() {
+  return (
+    <View style={styles.centre} testID="detail-loading">
+      <ActivityIndicator size="large" color={Theme.primary} />
+    </View>
+  );
+}
+
+/** A detail page opened without an id: nothing to load, so a way back and a plain word. */
+export function PageWithoutItem() {
+  return (
+    <View style={styles.page} testID="detail-without-id">
+      <AppBarCommonWidget />
+      <View style={styles.centre}>
+        <Text>No Data Found</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

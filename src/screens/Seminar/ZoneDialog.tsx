@@ -1,0 +1,53 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkPicture } from '../../common/NetworkPicture';
+import { Icon } from '../Conference/programme_icons';
+
+export interface ZoneDialogProps {
+  readonly title: string;
+  readonly picture: string | undefined;
+  readonly onClose: () => void;
+}
+
+/** One zone picture in a dialog over the page; the back arrow closes it. */
+export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="zone-dialog" accessibilityViewIsModal>
+          <View style={styles.titleRow}>
+            <Pressable
+              onPress={onClose}
+              style={styles.back}
+              testID="zone-dialog-back"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <Icon name="arrowBack" size={24} colour="#212121" />
+            </Pressable>
+            <Text style={styles.title}>{title}</Text>
+          </View>
+          <NetworkPicture address={picture} style={styles.picture} testID="zone-dialog-picture" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'transparent' },
+  dialog: {
+    borderRadius: 8,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121' },
+  picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 4 },
+});
