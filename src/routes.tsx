@@ -4,8 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConferenceData } from './models/Conferance/conferances_model';
 import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
 import { ProductsData } from './models/Products/products_model';
+import { RegisterModel } from './models/Register/register_model';
 import type { RouteRequest } from './navigation/navigator';
+import { ConferenceDetails } from './screens/Conference/conference_details';
+import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
 import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
+import { InformationScreen } from './screens/Information/InformationScreen';
 import {
   ConferenceLocationScreen,
   ExhibitorLocationScreen,
@@ -13,8 +17,10 @@ import {
   SeminarLocationScreen,
 } from './screens/location/location_screen';
 import { ProductDetails } from './screens/Products/product_details';
-import { ConferenceDetails } from './screens/Conference/conference_details';
-import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
+import { RegistrationBasicInfoPage } from './screens/Registration/registration_basic_info_page';
+import { RegistrationQuestionnaireScreen } from './screens/Registration/registration_questionnaire_screen';
+import { RegistrationShareScreen } from './screens/Registration/registration_share_screen';
+import { RegistrationWebViewScreen } from './screens/Registration/registration_web_view_screen';
 import { SeminarDetailScreen } from './screens/Seminar/seminar_details';
 import { SplashScreen } from './screens/splash/splash';
 
@@ -66,6 +72,15 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
+  SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
+  RegistrationShareScreen: withText((text) => (
+    <RegistrationShareScreen serverMessage={text} visitorCode={text} />
+  )),
+  RegistrationBasicInfoScreen: withoutArgument(() => <RegistrationBasicInfoPage />),
+  RegistrationQuestionnaireScreen: withRecord(RegisterModel, (record) => (
+    <RegistrationQuestionnaireScreen registration={record} />
+  )),
   ExhibitorDetailScreen: withText((id) => <ExhibitorDetails exhibitorId={id} />),
   ExhibitorLocationScreen: withRecord(ExhibitorsData, (record) => (
     <ExhibitorLocationScreen exhibitor={record} />
@@ -74,16 +89,16 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   ProductLocationScreen: withRecord(ProductsData, (record) => (
     <ProductLocationScreen product={record} />
   )),
+  ConferenceDetailsScreen: withText((id) => <ConferenceDetails itemId={id} headerText="Detail" />),
   ConferenceLocationScreen: withRecord(ConferenceData, (record) => (
     <ConferenceLocationScreen conference={record} />
   )),
+  SeminarDetailScreen: withText((id) => <SeminarDetailScreen itemId={id} headerText="Detail" />),
   SeminarLocationScreen: withRecord(ConferenceData, (record) => (
     <SeminarLocationScreen seminar={record} />
   )),
-  ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
-  SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
-  ConferenceDetailsScreen: withText((id) => <ConferenceDetails itemId={id} headerText="Detail" />),
-  SeminarDetailScreen: withText((id) => <SeminarDetailScreen itemId={id} headerText="Detail" />),
+  InformationScreen: withoutArgument(() => <InformationScreen />),
+  RegistrationWebViewScreen: withoutArgument(() => <RegistrationWebViewScreen />),
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES);

@@ -100,9 +100,13 @@ export interface LocalNotifications {
 }
 
 export interface ShareAccess {
-  /** Offers the text to the share sheet, or to one app such as Facebook or WhatsApp. */
+  /**
+   * Offers the text (and the address, where given) to the share sheet, or to one app such as
+   * Facebook or WhatsApp.
+   */
   share(options: {
     readonly message: string;
+    readonly url?: string;
     readonly target?: 'facebook' | 'whatsapp';
   }): Promise<void>;
 }

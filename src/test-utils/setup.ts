@@ -3,12 +3,16 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { setUpTests } from 'react-native-reanimated';
 
+import { fakeClipboard } from '../platform/fakes/clipboard';
+import { fakeShare } from '../platform/fakes/share';
 import { shownToasts } from '../platform/fakes/toast';
 import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
 
 afterEach(() => {
   shownToasts.length = 0;
   fakeUrlLauncher.reset();
+  fakeClipboard.reset();
+  fakeShare.reset();
 });
 
 // The provider waits for native inset measurements that never come under jest.
@@ -21,3 +25,4 @@ jest.mock(
 // reanimated (and the carousel built on it) run as it does on the web.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
+jest.mock('react-native-webview', () => jest.requireActual('./web_view_mock'));

@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+
+import { expect as expectPage } from './expect';
+import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { readQrCode } from './qr';
+
+afterAll(closeBrowser);
+
+/** Waits out the splash and the dashboard's overlay, then taps a tile. */
+async function openTile(page: Page, route: string) {
+  await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+  await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId(`tile-${route}`).click();
+}
+
+test('the Register tile shows the pre-registration page, and "HOME" returns however far it went', () =>
+  runJourney('register-tile-web-view', async ({ page }) => {
+    await openTile(page, 'RegistrationWebViewScreen');
+    await expectPage(page.getByTestId('register-bar').getByText('Register')).toBeVisible();
+    const frame = page.frameLocator('iframe[title="Register"]');
+    await expectPage(frame.getByRole('heading', { name: 'Visitor pre-registration' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expectPage(page.getByTestId('web-view-loading')).toHaveCount(0);
+
+    // A second page inside the frame: the form sent, then its link back.
+    await frame.locator('input[name="full_name"]').fill('Ada Quill');
+    await frame.locator('input[name="company"]').fill('Quill Solar');
+    await frame.locator('input[name="email"]').fill('ada@quill.example');
+    await frame.locator('input[name="terms"]').check();
+    await frame.getByRole('button', { name: 'Pre-register' }).click();
+    await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
+    await expectPage(page.getByTestId('web-view-loading')).toHaveCount(0);
+
+    await page.getByText('HOME', { exact: true }).click();
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expectPage(page.getByTestId('registration-web-view')).toHaveCount(0);
+  }));
+
+test('the Information tile shows four cards that open and close on their headings', () =>
+  runJourney('information-cards', async ({ page }) => {
+    await openTile(page, 'InformationScreen');
+    const headings = ['Info', 'Program Schedule', 'Contact Information', 'Terms And Conditions'];
+    for (const heading of headings)
+      await expectPage(page.getByText(heading, { exact: true })).toBeVisible();
+
+    await page.getByText('Info', { exact: true }).click();
+    await expectPage(page.getByTestId('information-info-text')).toHaveText(
+      'International visitor groups are looked after',
+    );
+    await page.getByText('Contact Information', { exact: true }).click();
+    await expectPage(page.getByTestId('information-contact-information-text')).toHaveText(
+      'Visitor desk: +40 21 555 0190',
+    );
+    await page.getByText('Info', { exact: true }).click();
+    await expectPage(page.getByTestId('information-info-text')).toHaveCount(0);
+    await expectPage(page.getByTestId('information-contact-information-text')).toBeVisible();
+
+    // The lowest card is reached by scrolling, its text below the others.
+    await page.getByText('Terms And Conditions', { exact: true }).click();
+    const terms = page.getByTestId('information-terms-and-conditions-text');
+    await terms.scrollIntoViewIfNeeded();
+    await expectPage(terms).toHaveText('Badges are personal');
+    await expectPage(page.getByTestId('company-logo')).toBeVisible();
+
+    await page.getByTestId('back-button').click();
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+  }));
+
+const VISITOR = [
+  ['Prefix', 'Dr'],
+  ['Full Name', 'Ada Quill'],
+  ['Company Name', 'Quill Solar'],
+  ['Telephone No', '5550001111'],
+  ['Email Address', 'ada@quill.example'],
+] as const;
+
+test('the in-app registration runs from the basic information to the share page', () =>
+  runJourney('in-app-registration', async ({ page, server }) => {
+    // The share page's links go out to WhatsApp and Facebook; answer them here, off the network.
+    const opened: string[] = [];
+    await page.context().route(/^https:\/\/(wa\.me|www\.facebook\.com)\//, (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>shared</p>' });
+    });
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await page.goto(`${server.url}/RegistrationBasicInfoScreen`);
+
+    const code = page.getByLabel('Customer Code');
+    await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
+    await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+    const customerCode = await code.inputValue();
+    expect(customerCode).toMatch(/^VM-/);
+    expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('+833');
+
+    // A wrong telephone shows under its field and stops "Next".
+    await page.getByLabel('Telephone No').fill('555000111');
+    await expectPage(page.getByText('Please enter a valid Phone')).toBeVisible();
+    for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
+    await expectPage(page.getByText('Please enter a valid Phone')).toHaveCount(0);
+    await page.getByText('Next', { exact: true }).click();
+
+    await expectPage(page.getByText('QUESTIONNAIRE', { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expectPage(
+      page.getByText('Thank you, Ada Quill. Please answer a few short questions.'),
+    ).toBeVisible();
+    // NO to the second question (id 7); every other answer stays YES.
+    await page.getByTestId('question-1-NO').click();
+    await page.getByText('Submit', { exact: true }).click();
+
+    await expectPage(page.getByText('Success!', { exact: true })).toBeVisible({ timeout: 10_000 });
+    const visitor = [...server.visitors().values()].find((v) => v.fields.code === customerCode);
+    expect(visitor?.fields).toMatchObject({ name: 'Ada Quill', title: 'Dr', phone_code: '+833' });
+    expect(visitor?.questionIds).toEqual([4, 9, 12, 15, 18]);
+    const visitorId = String(visitor?.id);
+
+    const qr = page.getByLabel('qr code');
+    await expectPage(qr).toBeVisible();
+    expect(await readQrCode(page, qr)).toBe(visitorId);
+
+    const link = `https://${new URL(server.url).host}/visitor_register?code=${visitorId}`;
+    await page.getByLabel('Copy link').click();
+    await expectPage(page.getByText('link is copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+    await page.getByLabel('Share on WhatsApp').click();
+    await page.getByLabel('Share on Facebook').click();
+    await waitFor(() => opened.length === 2);
+    expect(new URL(opened[0]!).searchParams.get('text')).toBe(link);
+    expect(new URL(opened[1]!).searchParams.get('u')).toBe(link);
+
+    await page.getByText('OK', { exact: true }).click();
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expectPage(page.getByTestId('registration-share')).toHaveCount(0);
+    await expectPage(page.getByTestId('registration-basic-info')).toHaveCount(0);
+  }));
+
+async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('Gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

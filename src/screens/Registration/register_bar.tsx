@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useScale } from '../../common/screen_scale';
+import { navigator } from '../../navigation/navigator';
+import { Theme } from '../../resources/theme';
+
+/**
+ * The blue bar over the pre-registration page. "HOME" closes the whole screen, however far the
+ * visitor has gone inside the page.
+ */
+export function RegisterBar() {
+  const { w } = useScale();
+  return (
+    <SafeAreaView edges={['top']} style={styles.bar} testID="register-bar">
+      <View style={styles.titleRow}>
+        <Pressable
+          style={styles.home}
+          onPress={() => navigator.pop()}
+          testID="home-button"
+          accessibilityRole="button"
+        >
+          <Text style={styles.homeText}>HOME</Text>
+        </Pressable>
+        <Text style={[styles.title, { marginLeft: w(85) }]}>Register</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Theme.primary },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  home: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  homeText: { color: Theme.primary, fontSize: 16, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+});

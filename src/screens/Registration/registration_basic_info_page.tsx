@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { CustomTextFieldRounded } from '../../common/custom_textfield_rounded';
+import { ProgressOverlay } from '../../common/ProgressOverlay';
+import { useScale } from '../../common/screen_scale';
+import { useCubit } from '../../cubit/cubit_registry';
+import { RegisterCubit } from '../../cubit/register/register_cubit';
+import { navigator } from '../../navigation/navigator';
+import { showToast } from '../../platform/toast';
+import { Theme } from '../../resources/theme';
+import {
+  _emailValidator,
+  _phoneValidator,
+  type BasicInfo,
+  type BasicInfoField,
+  INITIAL_BASIC_INFO,
+  registrationRequest,
+  validationFun,
+} from './basic_info_form';
+import { TextButton } from './registration_buttons';
+
+type InputField = Exclude<BasicInfoField, 'customerCodeField'>;
+
+interface InputSpec {
+  readonly label: string;
+  readonly keyboard: KeyboardTypeOptions;
+  readonly validator?: (text: string) => string | undefined;
+  readonly testID: string;
+}
+
+/** The visitor's inputs, in the order the keyboard's next action walks them. */
+const INPUTS: Readonly<Record<InputField, InputSpec>> = {
+  prefixField: { label: 'Prefix', keyboard: 'default', testID: 'prefix-field' },
+  fullNameField: { label: 'Full Name', keyboard: 'default', testID: 'full-name-field' },
+  companyField: { label: 'Company Name', keyboard: 'default', testID: 'company-field' },
+  phoneCodeField: { label: 'Code', keyboard: 'numeric', testID: 'phone-code-field' },
+  telephoneField: {
+    label: 'Telephone No',
+    keyboard: 'numeric',
+    validator: _phoneValidator,
+    testID: 'telephone-field',
+  },
+  emailField: {
+    label: 'Email Address',
+    keyboard: 'default',
+    validator: _emailValidator,
+    testID: 'email-field',
+  },
+};
+const INPUT_ORDER = Object.keys(INPUTS) as InputField[];
+
+/** The first page of the in-app registration: the customer code and the visitor's details. */
+export function RegistrationBasicInfoPage() {
+  const register = useCubit(RegisterCubit);
+  const { h } = useScale();
+  const [info, setInfo] = useState<BasicInfo>(INITIAL_BASIC_INFO);
+  const [edited, setEdited] = useState<ReadonlySet<InputField>>(new Set());
+  const [isLoading, setLoading] = useState(true);
+  const inputs = useRef<Partial<Record<InputField, TextInput | null>>>({});
+
+  /** Asks for a code; the overlay is already up (from the start, or from a tap). */
+  const requestCustomerCode = useCallback(() => {
+    register.getCustomerCode().then(
+      (answer) => {
+        // An answer without a code leaves the field empty, and "Next" asks for a new one.
+        setInfo((current) => ({ ...current, customerCodeField: answer.codeModel?.code ?? '' }));
+        setLoading(false);
+      },
+      // The holder has shown its failure toast; a tap on the empty field asks again.
+      () => setLoading(false),
+    );
+  }, [register]);
+
+  useEffect(requestCustomerCode, [requestCustomerCode]);
+
+  const askForNewCode = () => {
+    setLoading(true);
+    requestCustomerCode();
+  };
+
+  const change = (field: InputField, text: string) => {
+    setInfo((current) => ({ ...current, [field]: text }));
+    setEdited((current) => (current.has(field) ? current : new Set(current).add(field)));
+  };
+
+  const registerApiCall = () => {
+    setLoading(true);
+    register.registerExhibitor(registrationRequest(info)).then(
+      (answer) => {
+        setLoading(false);
+        navigator.pushNamed('RegistrationQuestionnaireScreen', answer);
+      },
+      // The failure toast is shown; the fields stay as they are for another try.
+      () => setLoading(false),
+    );
+  };
+
+  const next = () => {
+    const message = validationFun(info);
+    if (message === '') registerApiCall();
+    else showToast(message);
+  };
+
+  const fieldWidgets = (field: InputField) => {
+    const spec = INPUTS[field];
+    const following = INPUT_ORDER[INPUT_ORDER.indexOf(field) + 1];
+    const error = edited.has(field) ? spec.validator?.(info[field]) : undefined;
+    return (
+      <LabelledInput
+        ref={(input) => {
+          inputs.current[field] = input;
+        }}
+        spec={spec}
+        value={info[field]}
+        error={error}
+        onChange={(text) => change(field, text)}
+        onNext={following && (() => inputs.current[following]?.focus())}
+      />
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="registration-basic-info">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppBarCommonWidget />
+        <View style={{ height: h(16) }} />
+        <Pressable
+          // Only an empty field asks again: a code once shown stays with this registration.
+          onPress={() => info.customerCodeField === '' && askForNewCode()}
+          testID="customer-code-refresh"
+          accessibilityHint="Asks for a new customer code when none is shown"
+        >
+          <View pointerEvents="none">
+            <CustomTextFieldRounded value={info.customerCodeField} hint="Customer Code" />
+          </View>
+        </Pressable>
+        <View style={styles.row}>
+          <View style={styles.onePart}>{fieldWidgets('prefixField')}</View>
+          <View style={styles.twoParts}>{fieldWidgets('fullNameField')}</View>
+        </View>
+        {fieldWidgets('companyField')}
+        <View style={styles.row}>
+          <View style={styles.onePart}>{fieldWidgets('phoneCodeField')}</View>
+          <View style={styles.twoParts}>{fieldWidgets('telephoneField')}</View>
+        </View>
+        {fieldWidgets('emailField')}
+        <TextButton title="Next" onPress={next} testID="next-button" />
+      </ScrollView>
+      <ProgressOverlay visible={isLoading} />
+    </SafeAreaView>
+  );
+}
+
+interface LabelledInputProps {
+  readonly ref: (input: TextInput | null) => void;
+  readonly spec: InputSpec;
+  readonly value: string;
+  readonly error: string | undefined;
+  readonly onChange: (text: string) => void;
+  /** Moves to the following field; the last field has none and closes the keyboard. */
+  readonly onNext: (() => void) | undefined;
+}
+
+/** One outlined input with its label inside the outline and its message under it. */
+function LabelledInput({ ref, spec, value, error, onChange, onNext }: LabelledInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <View
+        style={[styles.outline, focused && styles.focusedOutline, error && styles.errorOutline]}
+      >
+        <Text style={[styles.label, focused && styles.focusedLabel]}>{spec.label}</Text>
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChange}
+          keyboardType={spec.keyboard}
+          autoCapitalize="sentences"
+          returnKeyType={onNext ? 'next' : 'done'}
+          submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onNext}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+          testID={spec.testID}
+          accessibilityLabel={spec.label}
+        />
+      </View>
+      {error !== undefined && (
+        <Text style={styles.error} testID={`${spec.testID}-error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const ERROR_COLOUR = '#D32F2F';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 12, paddingBottom: 32 },
+  row: { flexDirection: 'row', gap: 10 },
+  onePart: { flex: 1 },
+  twoParts: { flex: 2 },
+  field: { marginTop: 14 },
+  outline: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingTop: 4,
+  },
+  focusedOutline: { borderWidth: 2, borderColor: Theme.primary },
+  errorOutline: { borderColor: ERROR_COLOUR },
+  label: { fontSize: 12, color: '#616161' },
+  focusedLabel: { color: Theme.primary },
+  input: { fontSize: 16, paddingVertical: 6, paddingHorizontal: 0 },
+  error: { color: ERROR_COLOUR, fontSize: 12, marginTop: 4, marginLeft: 10 },
+});

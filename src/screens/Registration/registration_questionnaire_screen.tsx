@@ -1,0 +1,152 @@
+import { type ReactNode, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { MyRadioListTile } from '../../common/CustomizedRadioButton';
+import { ProgressOverlay } from '../../common/ProgressOverlay';
+import { useScale } from '../../common/screen_scale';
+import { useCubit } from '../../cubit/cubit_registry';
+import { RegisterCubit } from '../../cubit/register/register_cubit';
+import type { QuestionsModel, RegisterModel } from '../../models/Register/register_model';
+import { navigator } from '../../navigation/navigator';
+import { Theme } from '../../resources/theme';
+import {
+  type Answer,
+  finalStepRequest,
+  initialAnswers,
+  NO,
+  selectedQuestionIds,
+  YES,
+} from './questionnaire_answers';
+import { RegistrationShareScreen } from './registration_share_screen';
+
+const CHOICES: readonly (readonly [Answer, string])[] = [
+  [YES, 'YES'],
+  [NO, 'NO'],
+];
+
+/** The second page of the in-app registration: yes-or-no questions, then the final step. */
+export function RegistrationQuestionnaireScreen({
+  registration,
+}: {
+  registration?: RegisterModel;
+}) {
+  const visitorId = registration?.visitorIdModel?.visitorId;
+  if (visitorId === undefined) {
+    // Without a registered visitor there is nothing to answer or to send.
+    return (
+      <QuestionnaireFrame isLoading={false}>
+        <View style={styles.centred}>
+          <Text>No Data Found</Text>
+        </View>
+      </QuestionnaireFrame>
+    );
+  }
+  return <Questions visitorId={visitorId} questions={registration?.questionModel ?? []} />;
+}
+
+/** The header, the heading and, while a request runs, the overlay over all of it. */
+function QuestionnaireFrame({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.screen} testID="registration-questionnaire">
+      <AppBarCommonWidget />
+      <Text style={styles.heading}>QUESTIONNAIRE</Text>
+      {children}
+      <ProgressOverlay visible={isLoading} />
+    </SafeAreaView>
+  );
+}
+
+function Questions({
+  visitorId,
+  questions,
+}: {
+  visitorId: bigint;
+  questions: readonly QuestionsModel[];
+}) {
+  const register = useCubit(RegisterCubit);
+  const { w } = useScale();
+  const [answers, setAnswers] = useState(() => initialAnswers(questions));
+  const [isLoading, setLoading] = useState(false);
+
+  const answer = (position: number, value: Answer) =>
+    setAnswers((current) => current.map((old, i) => (i === position ? value : old)));
+
+  const registerApiCall = (questionIds: readonly string[]) => {
+    setLoading(true);
+    register.registerFinalStep(finalStepRequest(visitorId, questionIds)).then(
+      (final) => {
+        setLoading(false);
+        navigator.push(
+          <RegistrationShareScreen serverMessage={final.message} visitorCode={String(visitorId)} />,
+          'RegistrationShareScreen',
+        );
+      },
+      // The failure toast is shown; the answers stay for another try.
+      () => setLoading(false),
+    );
+  };
+
+  // Collected anew on each press, so going back and submitting again sends each id once.
+  const getAnswers = () => registerApiCall(selectedQuestionIds(questions, answers));
+
+  const mainWidget = (question: QuestionsModel, position: number) => (
+    <View style={styles.item} testID={`question-${position}`}>
+      <Text style={styles.question}>{question.question ?? ''}</Text>
+      <View style={styles.choices}>
+        {CHOICES.map(([value, label]) => (
+          <View key={label} style={styles.choice} testID={`question-${position}-${label}`}>
+            <MyRadioListTile
+              value={value}
+              groupValue={answers[position]}
+              title={label}
+              onChange={(chosen) => answer(position, chosen)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <QuestionnaireFrame isLoading={isLoading}>
+      <FlatList
+        style={styles.list}
+        data={questions}
+        keyExtractor={(_, position) => String(position)}
+        renderItem={({ item, index }) => mainWidget(item, index)}
+        extraData={answers}
+      />
+      <Pressable
+        style={[styles.button, { width: w(180) }]}
+        onPress={getAnswers}
+        testID="submit-button"
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>Submit</Text>
+      </Pressable>
+    </QuestionnaireFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  item: { paddingHorizontal: 12, paddingTop: 12 },
+  question: { fontSize: 17, color: '#000000' },
+  choices: { flexDirection: 'row' },
+  choice: { flex: 1 },
+  button: {
+    alignSelf: 'center',
+    height: 40,
+    marginVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.primary,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
