@@ -1,13 +1,20 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { Theme } from '../../resources/theme';
 
-/** A detail page until its record has arrived: the indicator alone. */
+/**
+ * A detail page until its record has arrived: the indicator alone. A record that never comes
+ * leaves the page here; phones leave it with their own back action, but a browser has none
+ * that reaches the page stack, so the web build adds the header with its back button.
+ */
 export function PageLoading() {
   return (
-    <View style={styles.centre} testID="detail-loading">
-      <ActivityIndicator size="large" color={Theme.primary} />
+    <View style={styles.page}>
+      {Platform.OS === 'web' && <AppBarCommonWidget />}
+      <View style={styles.centre} testID="detail-loading">
+        <ActivityIndicator size="large" color={Theme.primary} />
+      </View>
     </View>
   );
 }

@@ -1,0 +1,239 @@
+import type { ReactElement } from 'react';
+import { Platform, View } from 'react-native';
+
+import { BREAK_KIND_NAMES, BREAK_KINDS, type BreakKindName } from '../../demo/broken_answers';
+import { startDemoServer } from '../../demo/demo_server';
+import { SOMETHING_WRONG } from '../common/ListArea';
+import { FAILURE_TOAST } from '../cubit/cubit';
+import { navigator } from '../navigation/navigator';
+import { shownToasts } from '../platform/fakes/toast';
+import { APIProvider } from '../repo/api_client';
+import { ApiRepository } from '../repo/api_repository';
+import { act, currentPageName, fireEvent, renderApp, screen } from '../test-utils';
+import { pause, startBrokenServer, waitUntil } from '../test-utils/broken_server';
+import { loopbackHttpClient } from '../test-utils/loopback_http_client';
+
+/** The endpoints the screens load from when they open; searches and filters stay good. */
+const LOAD_PATHS = [
+  'exhibitors',
+  'p_exhibitors',
+  'products',
+  'workshops',
+  'seminars',
+  'current_exhibition',
+  'generate_code',
+];
+
+const informationTexts = () =>
+  screen
+    .queryAllByTestId(/^information-.*-text$/)
+    .map((text) => [text.props.children].flat().join(''));
+const has = (testID: string) => screen.queryByTestId(testID) !== null;
+const failureToasts = () => shownToasts.filter((text) => text === FAILURE_TOAST).length;
+
+interface ScreenCase {
+  /** The route and its argument; opened above a first page, so that Back has somewhere to go. */
+  readonly route: string;
+  readonly argument?: string;
+  /** The screen showing its whole record or list. */
+  readonly shown: () => boolean;
+  /** What the screen shows after a failure, as the screen's own rules say. */
+  readonly failed: () => boolean;
+  /** Proves the screen still works after the failure. */
+  readonly afterwards: () => Promise<void>;
+  /** What the visitor does first, once the screen is there. */
+  readonly onOpen?: () => void;
+}
+
+const back = async () => {
+  fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+  await pause(20);
+  expect(currentPageName()).toBe('first');
+};
+
+/** The phone's own back action, which is how a visitor leaves a page that is still loading. */
+const systemBack = async () => {
+  act(() => navigator.pop());
+  await pause(20);
+  expect(currentPageName()).toBe('first');
+};
+
+/** A search goes to the filter endpoint, which answers well: the list fills. */
+const searchFills = (listTestID: string, cardPrefix: string) => async () => {
+  fireEvent.changeText(screen.getByTestId('search-input'), 'a');
+  await waitUntil(
+    () => screen.queryAllByTestId(new RegExp(`^${cardPrefix}\\d+$`)).length > 0,
+    `the search results in ${listTestID}`,
+  );
+  await back();
+};
+
+const detailPage = (route: string, argument: string, testID: string): ScreenCase => ({
+  route,
+  argument,
+  shown: () => has(testID),
+  // The indicator stays: the page never shows part of a record.
+  failed: () => has(`${testID}-loading`) && !has(testID),
+  afterwards: systemBack,
+});
+
+const programmeDetail = (route: string, argument: string, testID: string): ScreenCase => ({
+  route,
+  argument,
+  shown: () => has(testID),
+  failed: () => has('detail-loading') && !has(testID),
+  afterwards: systemBack,
+});
+
+const programmeList = (route: string): ScreenCase => ({
+  route,
+  shown: () => screen.queryAllByTestId(/^conference-card-\d+$/).length > 0,
+  failed: () =>
+    screen.queryByText(SOMETHING_WRONG) !== null &&
+    screen.queryAllByTestId(/^conference-card-/).length === 0,
+  afterwards: searchFills('programme', 'conference-card-'),
+});
+
+const SCREENS: Readonly<Record<string, ScreenCase>> = {
+  ExhibitorDetails: detailPage('ExhibitorDetailScreen', '1', 'exhibitor-details'),
+  ProductDetails: detailPage('ProductDetailsScreen', '11', 'product-details'),
+  ConferenceDetails: programmeDetail('ConferenceDetailsScreen', '301', 'conference-details'),
+  SeminarDetailScreen: programmeDetail('SeminarDetailScreen', '401', 'seminar-details'),
+  ConferenceListScreen: programmeList('ConferenceListScreen'),
+  SeminarListScreen: programmeList('SeminarListScreen'),
+  InformationScreen: {
+    route: 'InformationScreen',
+    onOpen: () => screen.getAllByTestId(/^information-.*-heading$/).forEach(fireEvent.press),
+    shown: () => informationTexts().some((text) => /exhibition halls are open/.test(text)),
+    // The cards stay empty, and still open and close.
+    failed: () => informationTexts().every((text) => text === ''),
+    afterwards: async () => {
+      fireEvent.press(screen.getAllByTestId(/^information-.*-heading$/)[0]!);
+      await pause(20);
+      expect(screen.getAllByTestId('arrow-down')).toHaveLength(1);
+      await back();
+    },
+  },
+  RegistrationBasicInfoPage: {
+    route: 'RegistrationBasicInfoScreen',
+    shown: () =>
+      /^VM-/.test(String(screen.getByTestId('customer-code-field').props.value)) &&
+      !has('progress-overlay'),
+    // No code, and the overlay lifted: a tap on the field asks again.
+    failed: () =>
+      screen.getByTestId('customer-code-field').props.value === '' && !has('progress-overlay'),
+    afterwards: back,
+  },
+};
+
+function FirstPage(): ReactElement {
+  return <View testID="first-page" />;
+}
+
+async function openScreen(repository: ApiRepository, screenCase: ScreenCase) {
+  const { route, argument } = screenCase;
+  renderApp(<FirstPage />, { repository });
+  await pause(0);
+  act(() => navigator.pushNamed(route, argument));
+  await pause(0);
+  if (screenCase.onOpen) act(screenCase.onOpen);
+}
+
+// Real requests, some of 10 MB.
+jest.setTimeout(20_000);
+
+describe.each(BREAK_KIND_NAMES)('answered %s', (kind: BreakKindName) => {
+  let broken: Awaited<ReturnType<typeof startBrokenServer>>;
+  let errors: jest.SpyInstance;
+  beforeAll(async () => {
+    broken = await startBrokenServer(LOAD_PATHS.map((path) => ({ path, kind })));
+  });
+  afterAll(() => broken.close());
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => errors.mockRestore());
+
+  test.each(Object.keys(SCREENS))('%s', async (name) => {
+    const screenCase = SCREENS[name]!;
+    await openScreen(broken.repository(kind === 'never' ? 300 : undefined), screenCase);
+    await waitUntil(
+      () => failureToasts() > 0 || screenCase.shown(),
+      'the failure toast or the whole record',
+    );
+    await pause(50);
+
+    expect(has('error-boundary')).toBe(false);
+    const failed = failureToasts() > 0;
+    if (BREAK_KINDS[kind].outcome === 'fails') expect(failed).toBe(true);
+    if (BREAK_KINDS[kind].outcome === 'decodes') expect(failed).toBe(false);
+    // Only the failure toast, and only for what failed.
+    expect(shownToasts.every((text) => text === FAILURE_TOAST)).toBe(true);
+    expect(failed ? screenCase.failed() : screenCase.shown()).toBe(true);
+
+    await screenCase.afterwards();
+    expect(has('error-boundary')).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen left while its request is still running', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => errors.mockRestore());
+
+  test.each(Object.keys(SCREENS))('%s: a late answer changes nothing', async (name) => {
+    const delayed = await startDemoServer({
+      port: 0,
+      delay: LOAD_PATHS.map((path) => ({ path, ms: 300 })),
+    });
+    try {
+      const repository = new ApiRepository(
+        new APIProvider(`${delayed.url}/api/`, loopbackHttpClient, { timeoutMs: 5_000 }),
+      );
+      await openScreen(repository, SCREENS[name]!);
+      await systemBack();
+      await pause(600);
+      expect(currentPageName()).toBe('first');
+      expect(shownToasts).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      await delayed.close();
+    }
+  });
+
+  test.each(Object.keys(SCREENS))('%s: a time-out reports only the failure', async (name) => {
+    const never = await startBrokenServer(LOAD_PATHS.map((path) => ({ path, kind: 'never' })));
+    try {
+      await openScreen(never.repository(300), SCREENS[name]!);
+      await systemBack();
+      await pause(500);
+      expect(currentPageName()).toBe('first');
+      // The holder still tells the visitor the request failed; the page is gone and stays gone.
+      expect(new Set(shownToasts)).toEqual(new Set([FAILURE_TOAST]));
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      await never.close();
+    }
+  });
+});
+
+describe('on the web, a detail page still loading', () => {
+  test.each([
+    ['ExhibitorDetailScreen', '1'],
+    ['ProductDetailsScreen', '11'],
+    ['ConferenceDetailsScreen', '301'],
+    ['SeminarDetailScreen', '401'],
+  ])('%s has the back button, which works', async (route, argument) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const never = await startBrokenServer(LOAD_PATHS.map((path) => ({ path, kind: 'never' })));
+    try {
+      await openScreen(never.repository(5_000), { route, argument } as ScreenCase);
+      await back();
+    } finally {
+      await never.close();
+    }
+  });
+});
