@@ -85,9 +85,7 @@ describe('hostile notification payloads', () => {
       expect(currentPageName()).toBe(route);
       const { method, path, key } = WIRE[route]!;
       const sent = server.seen.filter((request) => request.url.split('?')[0] === path);
-      expect(sent.map((request) => [request.method, sentId(request, key)])).toEqual([
-        [method, id],
-      ]);
+      expect(sent.map((request) => [request.method, sentId(request, key)])).toEqual([[method, id]]);
       expect(server.seen.every((request) => request.url.startsWith('/api/'))).toBe(true);
       act(() => navigator.pop());
       await pause(20);
