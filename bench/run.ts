@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const benches = readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts'));
+benches.push('first_card.ts'); // in Chromium against dist/: needs `bash scripts/build-web.sh`
 let failed = false;
 for (const bench of benches) {
   console.log(`\n== ${bench}`);

@@ -9,6 +9,7 @@ import type { RouteRequest } from './navigation/navigator';
 import { ConferenceDetails } from './screens/Conference/conference_details';
 import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
 import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
+import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
 import { InformationScreen } from './screens/Information/InformationScreen';
 import {
   ConferenceLocationScreen,
@@ -17,6 +18,8 @@ import {
   SeminarLocationScreen,
 } from './screens/location/location_screen';
 import { ProductDetails } from './screens/Products/product_details';
+import { ProductsList } from './screens/Products/product_list';
+import { ProductPDF } from './screens/Products/product_pdf';
 import { RegistrationBasicInfoPage } from './screens/Registration/registration_basic_info_page';
 import { RegistrationQuestionnaireScreen } from './screens/Registration/registration_questionnaire_screen';
 import { RegistrationShareScreen } from './screens/Registration/registration_share_screen';
@@ -72,6 +75,14 @@ export const withRecord = <T extends object>(
 /** Every route name and the page it builds. Screens join the table as they are written. */
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   '/': withoutArgument(() => <SplashScreen />),
+  ExhibitorsListScreen: withText((productId) =>
+    productId === undefined ? (
+      <ExhibitorsList />
+    ) : (
+      <ExhibitorsList productId={productId} productName={productId} />
+    ),
+  ),
+  ProductsListScreen: withoutArgument(() => <ProductsList />),
   ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
   SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
   RegistrationShareScreen: withText((text) => (
@@ -98,6 +109,7 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
     <SeminarLocationScreen seminar={record} />
   )),
   InformationScreen: withoutArgument(() => <InformationScreen />),
+  ProductPDF: withoutArgument(() => <ProductPDF />),
   RegistrationWebViewScreen: withoutArgument(() => <RegistrationWebViewScreen />),
 };
 

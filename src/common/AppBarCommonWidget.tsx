@@ -9,13 +9,13 @@ const logo = assetImage('assets/images/logo.png');
 const back = assetImage('assets/images/back.png');
 
 /**
- * Width over height of a bundled picture, so that a picture given only a width keeps its shape.
- * Read from expo-asset's registry: react-native-web has no `Image.resolveAssetSource`.
+ * The height that keeps a bundled picture's shape at this width.
+ * expo-asset knows the size on every platform (react-native-web has no `resolveAssetSource`).
  */
-function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  if (typeof source !== 'number') return undefined;
-  const { width, height } = Asset.fromModule(source);
-  return width && height ? width / height : undefined;
+function heightFor(source: ImageSourcePropType, width: number): number | undefined {
+  const asset = Asset.fromModule(source as number);
+  // An explicit height: the web's Image would otherwise take the file's own height.
+  return asset.width && asset.height ? (width * asset.height) / asset.width : undefined;
 }
 
 /** The header row of the inner pages: the logo on the left, the back button on the right. */
@@ -26,7 +26,7 @@ export function AppBarCommonWidget() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
-          style={{ width: w(190), aspectRatio: aspectRatioOf(logo) }}
+          style={{ width: w(190), height: heightFor(logo, w(190)) }}
           resizeMode="contain"
           accessibilityLabel="Velmora"
         />

@@ -12,6 +12,24 @@ export type ListAreaView<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'list'; readonly items: readonly T[] };
 
+/**
+ * The list screens' rule: an applied filter answer without items shows "No Data Found"
+ * whatever the holder is doing; otherwise the holder's state decides, and any state but
+ * loading and updated (the initial one, an error) shows `otherwise`.
+ */
+export function listAreaView<T>(rule: {
+  readonly foundNothing: boolean;
+  readonly loading: boolean;
+  readonly updated: boolean;
+  readonly items: readonly T[];
+  readonly otherwise: string;
+}): ListAreaView<T> {
+  if (rule.foundNothing) return { kind: 'message', text: NO_DATA };
+  if (rule.loading) return { kind: 'loading' };
+  if (rule.updated) return { kind: 'list', items: rule.items };
+  return { kind: 'message', text: rule.otherwise };
+}
+
 export interface ListAreaProps<T> {
   readonly view: ListAreaView<T>;
   readonly renderItem: (item: T) => ReactElement;

@@ -26,3 +26,13 @@ jest.mock(
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
 jest.mock('react-native-webview', () => jest.requireActual('./web_view_mock'));
+
+// The PDF viewer is a native view over react-native-blob-util; tests see its settings only.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { ...props, testID: 'pdf-viewer' }),
+  };
+});

@@ -1,0 +1,130 @@
+/**
+ * Time from opening the exhibitor list to its first card, in headless Chromium against the web
+ * build (dist/) and the demo server: once with the 60 hand-made exhibitors, once with 5,000.
+ * The list is virtualised, so the large list should open about as fast as the small one: the
+ * ratio should stay at or below 1.2. Also counts the rows the list has built once it settles.
+ *
+ *     bash scripts/build-web.sh && npx tsx bench/first_card.ts
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { HAND_MADE_EXHIBITOR_COUNT } from '../demo/catalogue';
+import { startDemoServer } from '../demo/demo_server';
+import { findChromium } from '../e2e/chromium';
+
+const WEB_ROOT = join(__dirname, '..', 'dist');
+const PHONE = { width: 360, height: 690 };
+const LARGE = 5000;
+const TARGET_RATIO = 1.2;
+
+// In-page scripts as text: the TypeScript loader would add helpers to functions that the page
+// does not have.
+/**
+ * The press on the tile and the first card in the document, painted two frames later, on the
+ * page's clock; also when the list's answer had fully arrived.
+ */
+const TIME_FIRST_CARD = `new Promise((resolve) => {
+  let start;
+  document.addEventListener('pointerdown', () => { start = performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (start === undefined || !document.querySelector('[data-testid="exhibitor-card-1"]')) return;
+    observer.disconnect();
+    const began = start;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const card = performance.now();
+      const answer = performance.getEntriesByType('resource')
+        .filter((entry) => /\\/api\\/exhibitors$/.test(entry.name)).at(-1);
+      resolve({ start: began, card, answer: answer ? answer.responseEnd : undefined });
+    }));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})`;
+
+/** The exhibitor cards in the document (not their inner parts). */
+const COUNT_ROWS = `[...document.querySelectorAll('[data-testid^="exhibitor-card-"]')]
+  .filter((element) => /^exhibitor-card-\\d+$/.test(element.getAttribute('data-testid'))).length`;
+
+interface Opening {
+  readonly exhibitors: number;
+  readonly firstCardMs: number;
+  /** From the end of the answer to the first card: the app's own part. */
+  readonly answerToCardMs: number | undefined;
+  readonly answerBytes: number;
+  readonly renderedRows: number;
+}
+
+async function openList(total: number, executablePath: string): Promise<Opening> {
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: WEB_ROOT,
+    exhibitors: total - HAND_MADE_EXHIBITOR_COUNT,
+    log: () => {},
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const page = await browser.newPage({ viewport: PHONE });
+    await page.goto(server.url);
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    const timing = page.evaluate<{ start: number; card: number; answer?: number }>(TIME_FIRST_CARD);
+    let answerBytes = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/exhibitors'))
+        void response.body().then((body) => (answerBytes = body.length));
+    });
+    await page.getByTestId('tile-ExhibitorsListScreen').click();
+    const { start, card, answer } = await timing;
+    const firstCardMs = card - start;
+    const answerToCardMs = answer === undefined ? undefined : card - answer;
+    // Let the list build what it builds beyond the first screen, then count the rows.
+    await page.waitForTimeout(1500);
+    const renderedRows = await page.evaluate<number>(COUNT_ROWS);
+    return { exhibitors: total, firstCardMs, answerToCardMs, answerBytes, renderedRows };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main() {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    console.error('No web build in dist/: run `bash scripts/build-web.sh` first.');
+    process.exitCode = 1;
+    return;
+  }
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    console.error('No Chromium found: set VELMORA_CHROMIUM.');
+    process.exitCode = 1;
+    return;
+  }
+  const small = await openList(HAND_MADE_EXHIBITOR_COUNT, executablePath);
+  const large = await openList(LARGE, executablePath);
+  for (const run of [small, large]) {
+    console.log(
+      `${String(run.exhibitors).padStart(5)} exhibitors: first card after ` +
+        `${run.firstCardMs.toFixed(0)} ms (${run.answerToCardMs?.toFixed(0) ?? '?'} ms after ` +
+        `the ${(run.answerBytes / 1e6).toFixed(1)} MB answer arrived), ` +
+        `${run.renderedRows} rows rendered`,
+    );
+  }
+  if (large.answerToCardMs !== undefined && small.answerToCardMs !== undefined) {
+    console.log(
+      `answer to first card: ratio ${(large.answerToCardMs / small.answerToCardMs).toFixed(2)}`,
+    );
+  }
+  const ratio = large.firstCardMs / small.firstCardMs;
+  console.log(
+    `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})${ratio > TARGET_RATIO ? ': ABOVE TARGET' : ''}`,
+  );
+}
+
+void main();

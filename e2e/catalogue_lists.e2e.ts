@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+
+import { expect as expectPage } from './expect';
+import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+
+afterAll(closeBrowser);
+
+async function openTile(page: Page, route: string) {
+  await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+  await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId(`tile-${route}`).click();
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`exhibitor-card-${id}`);
+
+test('the Exhibitors tile: search, clearing, a category and "ALL"', () =>
+  runJourney('exhibitor-list-filters', async ({ page }) => {
+    await openTile(page, 'ExhibitorsListScreen');
+    await expectPage(card(page, 1)).toBeVisible({ timeout: 10_000 });
+    await expectPage(card(page, 1)).toHaveText('Solvane Photonics');
+    await expectPage(card(page, 1)).toHaveText('A01,A02');
+
+    await page.getByTestId('search-input').pressSequentially('brightm');
+    await expectPage(card(page, 1)).toHaveCount(0);
+    await expectPage(card(page, 2)).toHaveText('Brightmere Energy');
+    // One website line per card: one card is left.
+    await expectPage(page.locator('[data-testid$="-website"]')).toHaveCount(1);
+
+    await page.getByTestId('search-clear').click();
+    await expectPage(card(page, 1)).toBeVisible();
+    await expectPage(page.getByTestId('search-input')).toHaveCount(1);
+    expect(await page.getByTestId('search-input').inputValue()).toBe('');
+
+    await page.getByTestId('category-picker').selectOption({ label: 'Energy Storage' });
+    await expectPage(card(page, 4)).toHaveText('Quillon Inverters');
+    await expectPage(card(page, 1)).toHaveCount(0);
+
+    // A search inside the category finds nothing of another sector.
+    await page.getByTestId('search-input').pressSequentially('solvane');
+    await expectPage(page.getByText('No Data Found')).toBeVisible();
+
+    await page.getByTestId('category-picker').selectOption({ label: 'ALL' });
+    await expectPage(card(page, 1)).toBeVisible();
+    expect(await page.getByTestId('search-input').inputValue()).toBe('solvane');
+  }));
+
+test('a website line opens a new tab and leaves the list on screen', () =>
+  runJourney('exhibitor-website', async ({ page }) => {
+    await openTile(page, 'ExhibitorsListScreen');
+    await expectPage(card(page, 1)).toBeVisible({ timeout: 10_000 });
+    // The exhibitor's site, answered here: the journey stays off the network.
+    await page
+      .context()
+      .route('https://www.solvane-photonics.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Solvane</title>' }),
+      );
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('exhibitor-card-1-website').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://www.solvane-photonics.example/');
+    await expectPage(page.getByTestId('exhibitors-list-screen')).toBeVisible();
+  }));
+
+test('the E-Show Catalogue tile opens the catalogue at its first page; sideways shows the second', () =>
+  runJourney('catalogue-pages', async ({ page }) => {
+    await openTile(page, 'ProductPDF');
+    const strip = page.getByTestId('catalogue-strip');
+    await expectPage(
+      page.locator('[data-testid="catalogue-page-1"][data-drawn="true"]'),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+    await expectPage(
+      page.locator('[data-testid="catalogue-page-2"][data-drawn="true"]'),
+    ).toHaveCount(1, { timeout: 20_000 });
+    expect(await strip.evaluate((element) => element.scrollLeft)).toBe(0);
+    // The first page's text is there to select.
+    await expectPage(
+      page.getByTestId('catalogue-page-1').getByText('E-Show Catalogue'),
+    ).toBeVisible();
+
+    const second = page.getByTestId('catalogue-page-2');
+    const inView = async () => {
+      const box = await second.boundingBox();
+      return box !== null && box.x >= 0 && box.x < 360 / 2;
+    };
+    expect(await inView()).toBe(false);
+    await strip.hover();
+    await page.mouse.wheel(360, 0);
+    await page.waitForFunction(
+      () => {
+        const pageTwo = document.querySelector('[data-testid="catalogue-page-2"]');
+        const box = pageTwo?.getBoundingClientRect();
+        return box !== undefined && box.x < 180;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    expect(await inView()).toBe(true);
+    // The strip does not move vertically from page to page.
+    expect(await strip.evaluate((element) => element.scrollTop)).toBe(0);
+  }));

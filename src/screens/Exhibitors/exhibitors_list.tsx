@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ExhibitorsCard } from '../../cards/ExhibitorWidget/ExhibitorsCard';
+import { ProductExhibitorsCard } from '../../cards/ProductWidget/Product_exhibitor';
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { CategoryPicker } from '../../common/CategoryPicker';
+import { CustomSearchWidget, useTextController } from '../../common/CustomSearchWidget';
+import {
+  categoryChoices,
+  type FilteredListSource,
+  filterRequest,
+  foundNothing,
+  shownItems,
+} from '../../common/filtered_list';
+import { keyFromId, ListArea, listAreaView, NO_DATA, SOMETHING_WRONG } from '../../common/ListArea';
+import { useFilteredList } from '../../common/useFilteredList';
+import { useCubitState } from '../../cubit/cubit';
+import { useCubit } from '../../cubit/cubit_registry';
+import { ExhibitorsCubit } from '../../cubit/exhibitors/exhibitor_cubit';
+import {
+  LoadingExhibitorsState,
+  UpdatedExhibitorsState,
+} from '../../cubit/exhibitors/exhibitors_state';
+import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
+import { GlobalData } from '../../resources/global_variable';
+import { Theme } from '../../resources/theme';
+
+export interface ExhibitorsListProps {
+  /** Present: the exhibitors of this product, without search or category. */
+  readonly productId?: string;
+  /** Shown in the product mode's heading. */
+  readonly productName?: string;
+}
+
+const FILTER_KEYS = [
+  ['cate_id', 'categoryId'],
+  ['search_by_name', 'searchText'],
+] as const;
+
+function exhibitorSource(
+  cubit: ExhibitorsCubit,
+  productId: string | undefined,
+): FilteredListSource<ExhibitorsData> {
+  return {
+    load: async () =>
+      (productId === undefined
+        ? await cubit.getExhibitorsList()
+        : await cubit.getProductExhibitorsList({ p_id: productId })
+      ).exhibitorsData,
+    filter: async (query) =>
+      (await cubit.getFilterExhibitors(filterRequest(query, FILTER_KEYS))).exhibitorsData,
+  };
+}
+
+/** The exhibitor list: all exhibitors with search and category, or those of one product. */
+export function ExhibitorsList({ productId, productName }: ExhibitorsListProps) {
+  const productMode = productId !== undefined;
+  const cubit = useCubit(ExhibitorsCubit);
+  const holderState = useCubitState(cubit);
+  const [source] = useState(() => exhibitorSource(cubit, productId));
+  const list = useFilteredList(source, () => categoryChoices(GlobalData.newCategoryData));
+  const search = useTextController();
+
+  const view = listAreaView({
+    foundNothing: !productMode && foundNothing(list),
+    loading: holderState === LoadingExhibitorsState.instance,
+    updated: holderState instanceof UpdatedExhibitorsState,
+    items: productMode ? list.fullList : shownItems(list),
+    otherwise: productMode ? NO_DATA : SOMETHING_WRONG,
+  });
+
+  return (
+    <SafeAreaView style={styles.page} testID="exhibitors-list-screen">
+      <AppBarCommonWidget />
+      <Text style={styles.title}>Exhibitors</Text>
+      {productMode ? (
+        <Text style={styles.product} testID="product-heading">
+          Product: {productName ?? ''}
+        </Text>
+      ) : (
+        <>
+          <CustomSearchWidget
+            controller={search}
+            onChange={list.onSearchTextChanged}
+            onClear={() => list.onSearchTextChanged('')}
+          />
+          <CategoryPicker
+            names={list.categoryNames}
+            selected={list.selectedCategory}
+            onChoose={list.filter}
+          />
+        </>
+      )}
+      <ListArea
+        view={view}
+        keyOf={keyFromId}
+        testID="exhibitors-list"
+        renderItem={(exhibitor) =>
+          productMode ? (
+            <ProductExhibitorsCard exhibitor={exhibitor} />
+          ) : (
+            <ExhibitorsCard exhibitor={exhibitor} />
+          )
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: Theme.primary,
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
+  product: { textAlign: 'center', fontSize: 16, marginBottom: 8 },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ProductCard } from '../../cards/ProductWidget/ProductCard';
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { CategoryPicker } from '../../common/CategoryPicker';
+import { CustomSearchWidget, useTextController } from '../../common/CustomSearchWidget';
+import {
+  categoryChoices,
+  type FilteredListSource,
+  filterRequest,
+  foundNothing,
+  shownItems,
+} from '../../common/filtered_list';
+import { keyFromId, ListArea, listAreaView, SOMETHING_WRONG } from '../../common/ListArea';
+import { useFilteredList } from '../../common/useFilteredList';
+import { useCubitState } from '../../cubit/cubit';
+import { useCubit } from '../../cubit/cubit_registry';
+import { ProductsCubit } from '../../cubit/products/product_cubit';
+import { LoadingProductsState, UpdatedProductsState } from '../../cubit/products/product_state';
+import type { ProductsData } from '../../models/Products/products_model';
+import { GlobalData } from '../../resources/global_variable';
+import { Theme } from '../../resources/theme';
+
+const FILTER_KEYS = [
+  ['search_by_category', 'categoryId'],
+  ['search_by_name', 'searchText'],
+] as const;
+
+const productSource = (cubit: ProductsCubit): FilteredListSource<ProductsData> => ({
+  load: async () => (await cubit.getExhibitorsList()).productsData,
+  filter: async (query) =>
+    (await cubit.getFilterProducts(filterRequest(query, FILTER_KEYS))).productsData,
+});
+
+/** The product list ("E-Show Catalogue") with search and the product categories. */
+export function ProductsList() {
+  const cubit = useCubit(ProductsCubit);
+  const holderState = useCubitState(cubit);
+  const [source] = useState(() => productSource(cubit));
+  const list = useFilteredList(source, () => categoryChoices(GlobalData.categoryData));
+  const search = useTextController();
+
+  const view = listAreaView({
+    foundNothing: foundNothing(list),
+    loading: holderState === LoadingProductsState.instance,
+    updated: holderState instanceof UpdatedProductsState,
+    items: shownItems(list),
+    otherwise: SOMETHING_WRONG,
+  });
+
+  return (
+    <SafeAreaView style={styles.page} testID="products-list-screen">
+      <AppBarCommonWidget />
+      <Text style={styles.title}>E-Show Catalogue</Text>
+      <CustomSearchWidget
+        controller={search}
+        onChange={list.onSearchTextChanged}
+        onClear={() => list.onSearchTextChanged('')}
+      />
+      <CategoryPicker
+        names={list.categoryNames}
+        selected={list.selectedCategory}
+        onChoose={list.filter}
+      />
+      <ListArea
+        view={view}
+        keyOf={keyFromId}
+        testID="products-list"
+        renderItem={(product) => <ProductCard product={product} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: Theme.primary,
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { useScale } from '../../common/screen_scale';
+import { CATALOGUE_PDF } from '../../resources/catalogue';
+import { drawCatalogue, type DrawnStrip, PAGE_SPACING } from './catalogue_strip.web';
+
+/**
+ * The exhibition catalogue in the browser: the same horizontal strip of pages as on devices,
+ * drawn with pdf.js, opened at the start of the first page.
+ */
+export function ProductPDF() {
+  const { h } = useScale();
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) =>
+      old && old.width === Math.floor(width) && old.height === Math.floor(height)
+        ? old
+        : { width: Math.floor(width), height: Math.floor(height) },
+    );
+  };
+  return (
+    <View style={styles.page} testID="product-pdf-screen">
+      <View style={{ height: h(30) }} />
+      <AppBarCommonWidget />
+      <View style={styles.viewer} onLayout={onLayout} testID="catalogue">
+        {size ? <Strip size={size} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function Strip({ size }: { size: { width: number; height: number } }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    let drawn: DrawnStrip | undefined;
+    let cancelled = false;
+    element.scrollLeft = 0;
+    drawCatalogue(CATALOGUE_PDF, element, {
+      width: size.width - 2 * PAGE_SPACING,
+      height: size.height - 2 * PAGE_SPACING,
+    }).then(
+      (result) => {
+        drawn = result;
+        if (cancelled) result.release();
+      },
+      () => {
+        if (!cancelled) setFailed(true);
+      },
+    );
+    return () => {
+      cancelled = true;
+      drawn?.release();
+    };
+  }, [size]);
+  if (failed) {
+    return (
+      <View style={styles.failed}>
+        <Text>The catalogue could not be opened.</Text>
+      </View>
+    );
+  }
+  return (
+    <div
+      ref={strip}
+      data-testid="catalogue-strip"
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: PAGE_SPACING,
+        padding: PAGE_SPACING,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        width: size.width,
+        height: size.height,
+        boxSizing: 'border-box',
+        background: '#E0E0E0',
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  viewer: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
