@@ -53,7 +53,7 @@ export function Gallery({ images }: GalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: GALLERY_HEIGHT, width: '100%', flex: 0 },
+  area: { height: GALLERY_HEIGHT, width: '100%' },
   page: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 12 },
 });

@@ -231,9 +231,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'center',
   },
-  cardRoot: { flex: 0 },
+  // Any style keeps the root from taking the whole barrier (its default is flex 1).
+  cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
   card: {
-    marginHorizontal: 30,
+    width: '100%',
+    // On a laptop the card stays picture-sized rather than spanning the window.
+    maxWidth: 640,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 12,

@@ -51,6 +51,8 @@ export function NetworkPicture({
         <Image
           source={{ uri: address }}
           recyclingKey={address}
+          // A browser's own drag of the picture would cancel swipes over it (gallery, overlay).
+          draggable={false}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}
