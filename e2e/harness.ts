@@ -48,6 +48,8 @@ export interface JourneyOptions {
   readonly delay?: DelayRule;
   /** Makes the answers of one or more endpoints come broken (see demo/broken_answers.ts). */
   readonly break?: BreakRule | readonly BreakRule[];
+  /** The address the journey opens first (a path with its query); "/" unless given. */
+  readonly path?: string;
 }
 
 export interface Journey {
@@ -76,7 +78,7 @@ export async function runJourney(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
-    await page.goto(server.url);
+    await page.goto(new URL(options.path ?? '/', server.url).href);
     await steps({ page, server });
     if (pageErrors.length > 0)
       throw new Error(`The page threw: ${pageErrors.map(String).join('; ')}`);

@@ -14,6 +14,7 @@ import { APIProvider } from './repo/api_client';
 import { ApiRepository } from './repo/api_repository';
 import { GlobalData } from './resources/global_variable';
 import { RouteGenerator } from './routes';
+import { DASHBOARD_NAME, DashboardScreen } from './screens/Dashboard/dashboard_screen';
 import { settings } from './utils/build_settings';
 
 export const APP_TITLE = 'Velmora';
@@ -72,7 +73,10 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
       <PageStack
         firstPage={firstPage ?? RouteGenerator.generateRoute({ name: '/' })}
         firstName="/"
-        routeFactory={RouteGenerator.generateRoute}
+        routes={RouteGenerator}
+        homePage={() => <DashboardScreen />}
+        homeName={DASHBOARD_NAME}
+        title={APP_TITLE}
       />
     </AppProviders>
   );

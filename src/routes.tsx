@@ -5,6 +5,7 @@ import { ConferenceData } from './models/Conferance/conferances_model';
 import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
 import { ProductsData } from './models/Products/products_model';
 import { RegisterModel } from './models/Register/register_model';
+import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
 import { ConferenceDetails } from './screens/Conference/conference_details';
 import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
@@ -47,7 +48,7 @@ export const recordArgument =
  * can, "record" routes cannot (a record does not fit in an address).
  */
 export interface RouteEntry {
-  readonly takes: 'none' | 'text' | 'record';
+  readonly takes: ArgumentKind;
   readonly build: (argument: unknown) => ReactElement;
 }
 
@@ -124,6 +125,11 @@ export class RouteGenerator {
   static generateRoute(request: RouteRequest): ReactElement {
     const entry = routeEntry(request.name);
     return entry ? entry.build(request.arguments) : RouteGenerator.errorRoute(request);
+  }
+
+  /** What a known route reads from its argument; undefined for names the table lacks. */
+  static argumentKind(name: string): ArgumentKind | undefined {
+    return routeEntry(name)?.takes;
   }
 
   static errorRoute(request: RouteRequest): ReactElement {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Theme } from '../resources/theme';
@@ -48,15 +48,9 @@ export interface DetailPageProps<T> {
 /** The frame of a detail page: a progress indicator, "No Data Found", or the record's body. */
 export function DetailPage<T>({ load, testID, children, overlay }: DetailPageProps<T>) {
   if (load.phase === 'loading') {
-    // A record that never comes (a failed or unanswered request) leaves the page loading. Phones
-    // leave it with their own back action; a browser has none that reaches the page stack, so
-    // the web build shows the header with its back button above the indicator.
     return (
-      <View style={styles.page}>
-        {Platform.OS === 'web' && <AppBarCommonWidget />}
-        <View style={styles.centre} testID={`${testID}-loading`}>
-          <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Loading" />
-        </View>
+      <View style={styles.centre} testID={`${testID}-loading`}>
+        <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Loading" />
       </View>
     );
   }

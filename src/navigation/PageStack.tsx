@@ -11,13 +11,14 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../resources/theme';
+import { pageLinking } from './linking';
 import {
   navigationRef,
+  pageFor,
   type PageStackParams,
   registerPage,
-  type RouteFactory,
-  setRouteFactory,
-  takePage,
+  type RouteTable,
+  setRouteTable,
 } from './navigator';
 
 const Stack = createNativeStackNavigator<PageStackParams>();
@@ -29,7 +30,7 @@ const navigationTheme: NavigationTheme = {
 
 function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   // Taken once: the page keeps its state for as long as it stays on the stack.
-  const [page] = useState(() => takePage(route.params.pageId));
+  const [page] = useState(() => pageFor(route.params.pageId));
   return (
     page ?? (
       <View style={styles.centred}>
@@ -39,22 +40,41 @@ function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   );
 }
 
-/** The stack of pages, starting with `firstPage`; named pages come from `routeFactory`. */
+export interface PageStackProps {
+  readonly firstPage: ReactElement;
+  readonly firstName: string;
+  /** The route table that named pages come from. */
+  readonly routes: RouteTable;
+  /** The page under pages opened from a web address (the dashboard); the first page if absent. */
+  readonly homePage?: () => ReactElement;
+  readonly homeName?: string;
+  /** The browser tab's title on the web build. */
+  readonly title?: string;
+}
+
+/** The stack of pages, starting with `firstPage`. */
 export function PageStack({
   firstPage,
   firstName,
-  routeFactory,
-}: {
-  firstPage: ReactElement;
-  firstName: string;
-  routeFactory: RouteFactory;
-}) {
+  routes,
+  homePage,
+  homeName,
+  title,
+}: PageStackProps) {
   const [initialParams] = useState(() => {
-    setRouteFactory(routeFactory);
+    setRouteTable(routes);
     return registerPage(firstPage, firstName);
   });
+  const [linking] = useState(() =>
+    pageLinking({ homePage: homePage ?? (() => firstPage), homeName: homeName ?? firstName }),
+  );
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => title ?? '' }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
         <Stack.Screen name="Page" component={PageHost} initialParams={initialParams} />
       </Stack.Navigator>

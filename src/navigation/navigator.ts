@@ -5,12 +5,15 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { addressFor, type ArgumentKind, type PageAddress } from './addresses';
+
 /**
  * The one way screens move between pages. Every page is a React element kept here under an
- * id; the stack holds only ids, so arguments (records with bigints) never enter navigation
- * state.
+ * id; the stack holds only ids (and, on the web build, the page's address), so arguments
+ * (records with bigints) never enter navigation state.
  */
-export type PageStackParams = { Page: { pageId: string; name: string } };
+export type PageParams = { pageId: string; name: string; address?: PageAddress };
+export type PageStackParams = { Page: PageParams };
 
 /** A named navigation: the route name and its optional argument. */
 export interface RouteRequest {
@@ -18,34 +21,56 @@ export interface RouteRequest {
   readonly arguments?: unknown;
 }
 
-/** Builds the page of a named navigation; the app hands in its route table when composed. */
+/** Builds the page of a named navigation. */
 export type RouteFactory = (request: RouteRequest) => ReactElement;
 
-let routeFactory: RouteFactory | undefined;
+/** The route table as the navigation layer sees it; the app hands it in when composed. */
+export interface RouteTable {
+  generateRoute: RouteFactory;
+  /** What the named route reads from its argument; undefined for names it does not know. */
+  argumentKind(name: string): ArgumentKind | undefined;
+}
 
-/** Installs the route factory that `pushNamed` asks. */
-export function setRouteFactory(factory: RouteFactory) {
-  routeFactory = factory;
+let routeTable: RouteTable | undefined;
+
+/** Installs the route table that `pushNamed` and the web addresses ask. */
+export function setRouteTable(table: RouteTable) {
+  routeTable = table;
+}
+
+function installedRoutes(): RouteTable {
+  if (!routeTable) throw new Error('No route table has been installed');
+  return routeTable;
 }
 
 export const navigationRef = createNavigationContainerRef<PageStackParams>();
 
+// Pages stay here after their screen has mounted them: the browser's Forward button, and going
+// back to a history entry, mount a page again. The oldest go first once there are many; a page
+// still on the stack has already been mounted and no longer needs its entry.
+const MAX_KEPT_PAGES = 200;
 const pages = new Map<string, ReactElement>();
 let lastPageId = 0;
 
-/** Keeps a page until its screen takes it; returns the stack params that name it. */
-export function registerPage(page: ReactElement, name: string): PageStackParams['Page'] {
+/** Keeps a page for its screen; returns the stack params that name it. */
+export function registerPage(page: ReactElement, name: string, address?: PageAddress): PageParams {
   lastPageId += 1;
   const pageId = `${name}#${lastPageId}`;
   pages.set(pageId, page);
-  return { pageId, name };
+  if (pages.size > MAX_KEPT_PAGES) pages.delete(pages.keys().next().value!);
+  return address ? { pageId, name, address } : { pageId, name };
 }
 
-/** Hands a registered page to its screen, once. */
-export function takePage(pageId: string): ReactElement | undefined {
-  const page = pages.get(pageId);
-  pages.delete(pageId);
-  return page;
+/** The page registered under an id, if it is still kept. */
+export function pageFor(pageId: string): ReactElement | undefined {
+  return pages.get(pageId);
+}
+
+/** The stack params of the page a route name and argument open. */
+export function namedPage(name: string, argument?: unknown): PageParams {
+  const routes = installedRoutes();
+  const page = routes.generateRoute({ name, arguments: argument });
+  return registerPage(page, name, addressFor(name, argument, routes.argumentKind(name)));
 }
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
@@ -56,12 +81,11 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
 export const navigator = {
   /** The page the route table builds for the name and argument, to push or show directly. */
   routePage(name: string, argument?: unknown): ReactElement {
-    if (!routeFactory) throw new Error('No route table has been installed');
-    return routeFactory({ name, arguments: argument });
+    return installedRoutes().generateRoute({ name, arguments: argument });
   },
   /** Opens the page the route table builds for the name and argument. */
   pushNamed(name: string, argument?: unknown) {
-    this.push(this.routePage(name, argument), name);
+    dispatch(StackActions.push('Page', namedPage(name, argument)));
   },
   /** Opens a page directly, above the current one. */
   push(page: ReactElement, name = 'page') {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BREAK_KIND_NAMES, BREAK_KINDS, type BreakKindName } from '../../demo/broken_answers';
 import { startDemoServer } from '../../demo/demo_server';
@@ -214,24 +214,6 @@ describe('a screen left while its request is still running', () => {
       // The holder still tells the visitor the request failed; the page is gone and stays gone.
       expect(new Set(shownToasts)).toEqual(new Set([FAILURE_TOAST]));
       expect(errors).not.toHaveBeenCalled();
-    } finally {
-      await never.close();
-    }
-  });
-});
-
-describe('on the web, a detail page still loading', () => {
-  test.each([
-    ['ExhibitorDetailScreen', '1'],
-    ['ProductDetailsScreen', '11'],
-    ['ConferenceDetailsScreen', '301'],
-    ['SeminarDetailScreen', '401'],
-  ])('%s has the back button, which works', async (route, argument) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const never = await startBrokenServer(LOAD_PATHS.map((path) => ({ path, kind: 'never' })));
-    try {
-      await openScreen(never.repository(5_000), { route, argument } as ScreenCase);
-      await back();
     } finally {
       await never.close();
     }

@@ -24,11 +24,7 @@ export function renderApp(firstPage: ReactElement, options: AppOptions = {}) {
   const services = { makeRepository: options.makeRepository ?? (() => repository) };
   return render(
     <AppProviders repository={repository} services={services}>
-      <PageStack
-        firstPage={firstPage}
-        firstName="first"
-        routeFactory={RouteGenerator.generateRoute}
-      />
+      <PageStack firstPage={firstPage} firstName="first" routes={RouteGenerator} />
     </AppProviders>,
   );
 }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
 import { openWebsite } from '../../common/web_link';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
 import { ConferenceDetails } from '../../screens/Conference/conference_details';
 import { eventTime } from '../../screens/Conference/event_time';
-import { Icon, type IconName } from '../../screens/Conference/programme_icons';
 import { dateLine, isBeforeEnd } from '../../utils/programme_time';
 import { CornerRibbon } from './CornerRibbon';
 

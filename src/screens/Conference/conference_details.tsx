@@ -1,17 +1,19 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { DetailLine, Divider } from '../../common/DetailLine';
+import { DetailPage, useDetailRecord } from '../../common/DetailPage';
+import { Icon } from '../../common/icons';
+import { ImageButtons, ImageOverlay, useImageOverlay } from '../../common/ImageOverlay';
 import { NetworkPicture } from '../../common/NetworkPicture';
 import { openWebsite } from '../../common/web_link';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
 import { useCubit } from '../../cubit/cubit_registry';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
-import { Theme } from '../../resources/theme';
 import { conferenceStatus, dateLine } from '../../utils/programme_time';
-import { DetailLine } from './DetailLine';
 import { eventTime } from './event_time';
-import { PageLoading, PageWithoutItem } from './PageWaiting';
-import { useProgrammeItem } from './use_programme_item';
+import { withStatus } from './programme_item';
 
 export interface ConferenceDetailsProps {
   /** The conference's id as text; without one there is nothing to load. */
@@ -25,77 +27,70 @@ const getDifference = (record: ConferenceData) =>
 
 export function ConferenceDetails({ itemId, headerText }: ConferenceDetailsProps) {
   const cubit = useCubit(ConferenceSeminarCubit);
-  const item = useProgrammeItem(
-    itemId === undefined ? undefined : () => cubit.getConferenceDetail({ workshop_id: itemId }),
-    getDifference,
+  const overlay = useImageOverlay();
+  const load = useDetailRecord(
+    itemId,
+    useMemo(
+      () => withStatus((id) => cubit.getConferenceDetail({ workshop_id: id }), getDifference),
+      [cubit],
+    ),
   );
-
-  if (itemId === undefined) return <PageWithoutItem />;
-  if (item === undefined) return <PageLoading />;
-  const { record, statusText } = item;
-  const startLine = dateLine('Start Date', record.startDate);
-  const endLine = dateLine('End Date', record.endDate);
+  const zone = load.phase === 'shown' ? load.record.record.zones : undefined;
 
   return (
-    <View style={styles.page} testID="conference-details">
-      <ScrollView>
-        <AppBarCommonWidget />
-        <View style={styles.body}>
-          <View style={styles.headerRow}>
-            <Text style={styles.header}>{headerText}</Text>
-          </View>
-          {record.title === undefined ? null : (
-            <DetailLine icon="person">
-              <Text style={styles.title}>{record.title}</Text>
-            </DetailLine>
-          )}
-          {startLine === undefined ? null : (
-            <DetailLine icon="arrowForward">
-              <Text style={styles.text}>{startLine}</Text>
-            </DetailLine>
-          )}
-          {endLine === undefined ? null : (
-            <DetailLine icon="arrowBack">
-              <Text style={styles.text}>{endLine}</Text>
-            </DetailLine>
-          )}
-          <DetailLine icon="schedule">
-            <Text style={styles.text} testID="conference-status">
-              {statusText}
-            </Text>
-          </DetailLine>
-          <NetworkPicture address={record.image} style={styles.picture} />
-          <View style={styles.divider} />
-          {record.website === undefined ? null : (
-            <Pressable
-              onPress={() => void openWebsite(record.website)}
-              testID="conference-website"
-              accessibilityRole="link"
-            >
-              <DetailLine icon="link">
-                <Text style={[styles.text, styles.website]}>{record.website}</Text>
-              </DetailLine>
-            </Pressable>
-          )}
-          {record.description === undefined ? null : (
-            <DetailLine icon="info">
-              <Text style={styles.text}>{record.description}</Text>
-            </DetailLine>
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <DetailPage
+      load={load}
+      testID="conference-details"
+      overlay={<ImageOverlay overlay={overlay} zone={zone} />}
+    >
+      {({ record, statusText }) => {
+        const startLine = dateLine('Start Date', record.startDate);
+        const endLine = dateLine('End Date', record.endDate);
+        return (
+          <>
+            <AppBarCommonWidget />
+            <View style={styles.headerRow}>
+              <Text style={styles.header}>{headerText}</Text>
+              <ImageButtons overlay={overlay} expandOrder={1} zone={record.zones} />
+            </View>
+            {record.title === undefined ? null : (
+              <View style={styles.titleRow}>
+                <Icon name="person" size={22} />
+                <Text style={styles.title}>{record.title}</Text>
+              </View>
+            )}
+            {startLine === undefined ? null : (
+              <DetailLine icon="arrowForward" text={startLine} testID="conference-start" />
+            )}
+            {endLine === undefined ? null : (
+              <DetailLine icon="arrowBack" text={endLine} testID="conference-end" />
+            )}
+            <DetailLine icon="schedule" text={statusText} testID="conference-status" />
+            <NetworkPicture address={record.image} style={styles.picture} />
+            <Divider />
+            {record.website === undefined ? null : (
+              <DetailLine
+                icon="link"
+                text={record.website}
+                underline
+                onPress={() => void openWebsite(record.website)}
+                testID="conference-website"
+              />
+            )}
+            {record.description === undefined ? null : (
+              <DetailLine icon="info" text={record.description} testID="conference-description" />
+            )}
+          </>
+        );
+      }}
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  header: { flex: 1, fontSize: 22, color: '#212121' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#212121' },
-  text: { fontSize: 15, color: '#424242' },
-  picture: { height: 150, borderRadius: 8, marginVertical: 8 },
-  divider: { height: 1, marginVertical: 8, backgroundColor: '#E0E0E0' },
-  website: { textDecorationLine: 'underline', color: Theme.primary },
+  header: { flex: 1, fontSize: 22, color: '#000000' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
+  picture: { height: 150, borderRadius: 12, marginVertical: 8 },
 });

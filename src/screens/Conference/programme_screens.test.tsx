@@ -219,7 +219,7 @@ describe('conference details', () => {
 
   test('by route: the id as text, the heading "Detail", the lines and the status', async () => {
     const repository = open(async () => detailOf(record));
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('conference-details-loading')).toBeTruthy();
     expect(screen.queryByTestId('app-bar')).toBeNull();
     await settle();
     expect(repository.getConferenceDetail).toHaveBeenCalledWith({ workshop_id: '8' });
@@ -254,8 +254,21 @@ describe('conference details', () => {
   ])('%s keeps the progress indicator', async (_, answer) => {
     open(answer);
     await settle();
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('conference-details-loading')).toBeTruthy();
     expect(screen.queryByTestId('app-bar')).toBeNull();
+  });
+
+  test('the expand button opens the zone image, the location pin the floor plan', async () => {
+    open(async () => detailOf(record));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Expand'));
+    expect(screen.getByTestId('overlay-title')).toHaveTextContent('Zone Image');
+    fireEvent.press(screen.getByLabelText('Switch picture'));
+    expect(screen.getByTestId('overlay-title')).toHaveTextContent('Floor Plan');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('image-overlay')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Location'));
+    expect(screen.getByTestId('overlay-title')).toHaveTextContent('Zone Image');
   });
 
   test('without an id nothing is requested', async () => {

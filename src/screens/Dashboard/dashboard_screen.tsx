@@ -12,6 +12,9 @@ import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
 import { DashboardNotifications } from './dashboard_notifications';
 
+/** The page name the dashboard is opened under (it is not a route of the table). */
+export const DASHBOARD_NAME = 'Dashboard';
+
 /** Opens the route of the first tile whose title matches. */
 export function openTile(title: string) {
   const tile = DASHBOARD_ICONS.find((icon) => icon.title === title);

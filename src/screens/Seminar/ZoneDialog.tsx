@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { Icon } from '../Conference/programme_icons';
 
 export interface ZoneDialogProps {
   readonly title: string;
@@ -23,7 +23,7 @@ export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Icon name="arrowBack" size={24} colour="#212121" />
+              <Icon name="arrowBack" size={24} color="#212121" />
             </Pressable>
             <Text style={styles.title}>{title}</Text>
           </View>

@@ -35,7 +35,7 @@ afterEach(() => {
 
 test('by route: the seminar by id, its lines as received, "India" and the heading', async () => {
   const repository = open(seminar());
-  expect(screen.getByTestId('detail-loading')).toBeTruthy();
+  expect(screen.getByTestId('seminar-details-loading')).toBeTruthy();
   await settle();
   expect(repository.getSeminarDetail).toHaveBeenCalledWith({ seminar_id: '5' });
   expect(screen.getByText('Detail')).toBeTruthy();
@@ -118,5 +118,5 @@ test('without booths there is no location button', async () => {
 test('an answer without a record keeps the progress indicator', async () => {
   open(undefined);
   await settle();
-  expect(screen.getByTestId('detail-loading')).toBeTruthy();
+  expect(screen.getByTestId('seminar-details-loading')).toBeTruthy();
 });

@@ -1,7 +1,10 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { DetailLine, Divider } from '../../common/DetailLine';
+import { DetailPage, useDetailRecord } from '../../common/DetailPage';
+import { Icon, type IconName } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
 import { openWebsite } from '../../common/web_link';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
@@ -11,11 +14,8 @@ import { navigator } from '../../navigation/navigator';
 import { assetImage } from '../../resources/images';
 import { Theme } from '../../resources/theme';
 import { programmeTimeParts, seminarStatus } from '../../utils/programme_time';
-import { DetailLine } from '../Conference/DetailLine';
 import { eventTime } from '../Conference/event_time';
-import { PageLoading, PageWithoutItem } from '../Conference/PageWaiting';
-import { Icon } from '../Conference/programme_icons';
-import { useProgrammeItem } from '../Conference/use_programme_item';
+import { withStatus } from '../Conference/programme_item';
 import { ZoneDialog } from './ZoneDialog';
 
 export interface SeminarDetailScreenProps {
@@ -39,98 +39,99 @@ const getDifference = (record: ConferenceData) => seminarStatus(record.startDate
 
 export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenProps) {
   const cubit = useCubit(ConferenceSeminarCubit);
-  const item = useProgrammeItem(
-    itemId === undefined ? undefined : () => cubit.getSeminarDetail({ seminar_id: itemId }),
-    getDifference,
+  const load = useDetailRecord(
+    itemId,
+    useMemo(
+      () => withStatus((id) => cubit.getSeminarDetail({ seminar_id: id }), getDifference),
+      [cubit],
+    ),
   );
   const [dialog, setDialog] = useState<ZonePicture>();
-
-  if (itemId === undefined) return <PageWithoutItem />;
-  if (item === undefined) return <PageLoading />;
-  const { record, statusText } = item;
+  const record = load.phase === 'shown' ? load.record.record : undefined;
 
   return (
-    <View style={styles.page} testID="seminar-details">
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppBarCommonWidget />
-        <View style={styles.body}>
+    <DetailPage
+      load={load}
+      testID="seminar-details"
+      overlay={
+        record === undefined ? null : (
+          <>
+            {record.booths === undefined ? null : (
+              <Pressable
+                style={styles.locationButton}
+                onPress={() => navigator.pushNamed('ConferenceLocationScreen', record)}
+                testID="seminar-location-button"
+                accessibilityRole="button"
+                accessibilityLabel="Location"
+              >
+                <Icon name="locationPin" size={28} color="#2E7D32" />
+              </Pressable>
+            )}
+            {dialog === undefined ? null : (
+              <ZoneDialog
+                title={dialog.title}
+                picture={dialog.picture(record)}
+                onClose={() => setDialog(undefined)}
+              />
+            )}
+          </>
+        )
+      }
+    >
+      {({ record: seminar, statusText }) => (
+        <>
+          <AppBarCommonWidget />
           <Text style={styles.header}>{headerText}</Text>
-          {record.title === undefined ? null : (
-            <DetailLine icon="person">
-              <Text style={styles.title}>{record.title}</Text>
-            </DetailLine>
+          {seminar.title === undefined ? null : (
+            <View style={styles.titleRow}>
+              <Icon name="person" size={22} />
+              <Text style={styles.title}>{seminar.title}</Text>
+            </View>
           )}
           <View style={styles.timesRow}>
             <View style={styles.times}>
-              <TimeLines record={record} />
-              <DetailLine icon="schedule" iconSize={16}>
-                <Text style={styles.time} testID="seminar-status">
-                  {statusText}
-                </Text>
-              </DetailLine>
+              <TimeLines seminar={seminar} />
+              <TimeLine icon="schedule" text={statusText} testID="seminar-status" />
             </View>
-            <NetworkPicture address={record.image} style={styles.picture} />
+            <NetworkPicture address={seminar.image} style={styles.picture} />
           </View>
-          <View style={styles.divider} />
-          <DetailLine icon="location">
-            <Text style={styles.text}>India</Text>
-          </DetailLine>
-          {record.website === undefined ? null : (
-            <Pressable
-              onPress={() => void openWebsite(record.website)}
+          <Divider />
+          <DetailLine icon="locationPin" text="India" testID="seminar-place" />
+          {seminar.website === undefined ? null : (
+            <DetailLine
+              icon="link"
+              text={seminar.website}
+              bold
+              underline
+              onPress={() => void openWebsite(seminar.website)}
               testID="seminar-website"
-              accessibilityRole="link"
-            >
-              <DetailLine icon="link">
-                <Text style={[styles.text, styles.website]}>{record.website}</Text>
-              </DetailLine>
-            </Pressable>
+            />
           )}
-          {record.description === undefined ? null : (
-            <DetailLine icon="info">
-              <Text style={styles.text}>{record.description}</Text>
-            </DetailLine>
+          {seminar.description === undefined ? null : (
+            <DetailLine icon="info" text={seminar.description} testID="seminar-description" />
           )}
-          <View style={styles.divider} />
+          <Divider />
           <View style={styles.zoneButtons}>
             {ZONE_PICTURES.map((zonePicture) => (
               <ZoneButton
                 key={zonePicture.title}
                 label={zonePicture.title}
                 // Without a zone there is no picture to show: the button says so by being off.
-                disabled={record.zones === undefined}
+                disabled={seminar.zones === undefined}
                 onPress={() => setDialog(zonePicture)}
               />
             ))}
           </View>
-        </View>
-      </ScrollView>
-      {record.booths === undefined ? null : (
-        <Pressable
-          style={styles.locationButton}
-          onPress={() => navigator.pushNamed('ConferenceLocationScreen', record)}
-          testID="seminar-location-button"
-          accessibilityRole="button"
-          accessibilityLabel="Location"
-        >
-          <Icon name="location" size={28} colour="#2E7D32" />
-        </Pressable>
+        </>
       )}
-      {dialog === undefined ? null : (
-        <ZoneDialog
-          title={dialog.title}
-          picture={dialog.picture(record)}
-          onClose={() => setDialog(undefined)}
-        />
-      )}
-    </View>
+    </DetailPage>
   );
 }
 
-/** The dates and times as the server wrote them, split at the blank. */
-function TimeLines({ record }: { readonly record: ConferenceData }) {
-  const start = record.startDate === undefined ? undefined : programmeTimeParts(record.startDate);
-  const end = record.endDate === undefined ? undefined : programmeTimeParts(record.endDate);
+/** The dates and times as the server wrote them, either side of the blank. */
+function TimeLines({ seminar }: { readonly seminar: ConferenceData }) {
+  const start = seminar.startDate === undefined ? undefined : programmeTimeParts(seminar.startDate);
+  const end = seminar.endDate === undefined ? undefined : programmeTimeParts(seminar.endDate);
   const lines = [
     ['event', 'Start Date', start?.date],
     ['schedule', 'Start Time', start?.time],
@@ -138,11 +139,23 @@ function TimeLines({ record }: { readonly record: ConferenceData }) {
     ['schedule', 'End Time', end?.time],
   ] as const;
   return lines.map(([icon, label, part]) =>
-    part === undefined ? null : (
-      <DetailLine key={label} icon={icon} iconSize={16}>
-        <Text style={styles.time}>{`${label} : ${part}`}</Text>
-      </DetailLine>
-    ),
+    part === undefined ? null : <TimeLine key={label} icon={icon} text={`${label} : ${part}`} />,
+  );
+}
+
+/** A line of the times column: a small symbol and bold 14-point text. */
+function TimeLine(props: {
+  readonly icon: IconName;
+  readonly text: string;
+  readonly testID?: string;
+}) {
+  return (
+    <View style={styles.timeLine}>
+      <Icon name={props.icon} size={16} />
+      <Text style={styles.time} testID={props.testID}>
+        {props.text}
+      </Text>
+    </View>
   );
 }
 
@@ -173,18 +186,14 @@ function ZoneButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 96 },
-  body: { paddingHorizontal: 16 },
-  header: { fontSize: 22, marginVertical: 8, color: '#212121' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#212121' },
+  header: { fontSize: 22, marginVertical: 8, color: '#000000' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
   timesRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  times: { flex: 1 },
-  time: { fontSize: 14, fontWeight: 'bold', color: '#212121' },
+  times: { flex: 1, gap: 4 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  time: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#212121' },
   picture: { width: 120, height: 100, borderRadius: 8 },
-  divider: { height: 1, marginVertical: 8, backgroundColor: '#E0E0E0' },
-  text: { fontSize: 15, color: '#424242' },
-  website: { fontWeight: 'bold', textDecorationLine: 'underline', color: Theme.primary },
   zoneButtons: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginVertical: 12 },
   ring: {
     width: 56,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { AppColor } from '../../resources/app_color';
 import { assetImage } from '../../resources/images';
-import { DashboardScreen } from '../Dashboard/dashboard_screen';
+import { DASHBOARD_NAME, DashboardScreen } from '../Dashboard/dashboard_screen';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -12,7 +12,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Replaced, not pushed over: Back from the dashboard must not return here.
     const timer = setTimeout(
-      () => navigator.replace(<DashboardScreen />, 'Dashboard'),
+      () => navigator.replace(<DashboardScreen />, DASHBOARD_NAME),
       SPLASH_DURATION_MS,
     );
     return () => clearTimeout(timer);

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+
+import { expect as expectPage } from './expect';
+import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+
+afterAll(closeBrowser);
+
+/** The path and query the address bar shows. */
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function waitForAddress(page: Page, expected: string) {
+  const deadline = Date.now() + 5_000;
+  while (addressOf(page) !== expected) {
+    if (Date.now() > deadline)
+      throw new Error(`Expected the address ${expected}, it shows ${addressOf(page)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function dashboardReady(page: Page) {
+  await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+  await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const errorPage = (page: Page, name: string) => page.getByText(`No route defined for ${name}`);
+
+test('the address follows the pages, and Back, Forward and reload agree with it', () =>
+  runJourney('address-back-forward-reload', async ({ page }) => {
+    await dashboardReady(page);
+    await waitForAddress(page, '/');
+
+    await page.getByTestId('tile-InformationScreen').click();
+    await expectPage(errorPage(page, 'InformationScreen')).toBeVisible();
+    await waitForAddress(page, '/InformationScreen');
+
+    await page.goBack();
+    await waitForAddress(page, '/');
+    await expectPage(errorPage(page, 'InformationScreen')).toHaveCount(0);
+    await expectPage(page.getByTestId('tile-InformationScreen')).toBeVisible();
+
+    await page.goForward();
+    await waitForAddress(page, '/InformationScreen');
+    await expectPage(errorPage(page, 'InformationScreen')).toBeVisible();
+
+    // A reload opens the page again, on top of the dashboard: Back leads there.
+    await page.reload();
+    await expectPage(errorPage(page, 'InformationScreen')).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await waitForAddress(page, '/');
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expectPage(page.getByTestId('tile-InformationScreen')).toBeVisible();
+  }));
+
+test('an address opened directly opens its page above the dashboard', () =>
+  runJourney(
+    'address-opened-directly',
+    async ({ page }) => {
+      // An unknown route meets the error page; it takes no argument, so the address drops it.
+      await expectPage(errorPage(page, 'Nowhere')).toBeVisible({ timeout: 10_000 });
+      await waitForAddress(page, '/Nowhere');
+      // The dashboard lies under it (a browser Back would leave the site: nothing came before).
+      await expectPage(page.getByTestId('dashboard-screen')).toHaveCount(1);
+    },
+    { path: '/Nowhere?id=x%20y' },
+  ));

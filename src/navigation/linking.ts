@@ -1,0 +1,15 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import type { PageStackParams } from './navigator';
+
+export interface LinkingSetup {
+  /** The page under every page opened from an address: the dashboard. */
+  readonly homePage: () => ReactElement;
+  readonly homeName: string;
+}
+
+/** Phones open no pages from addresses: the app always starts at its first page. */
+export function pageLinking(_setup: LinkingSetup): LinkingOptions<PageStackParams> | undefined {
+  return undefined;
+}
