@@ -43,6 +43,6 @@ test('a tile whose screen is not built yet opens the route error page', () =>
   runJourney('tile-without-screen', async ({ page }) => {
     await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
     await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-    await page.getByTestId('tile-InformationScreen').click();
-    await expectPage(page.getByText('No route defined for InformationScreen')).toBeVisible();
+    await page.getByTestId('tile-ExhibitorsListScreen').click();
+    await expectPage(page.getByText('No route defined for ExhibitorsListScreen')).toBeVisible();
   }));

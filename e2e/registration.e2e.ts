@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
-import { readQrCode } from './qr';
+import { waitForQrCode } from './qr';
 
 afterAll(closeBrowser);
 
@@ -120,7 +120,7 @@ test('the in-app registration runs from the basic information to the share page'
 
     const qr = page.getByLabel('qr code');
     await expectPage(qr).toBeVisible();
-    expect(await readQrCode(page, qr)).toBe(visitorId);
+    expect(await waitForQrCode(page, qr)).toBe(visitorId);
 
     const link = `https://${new URL(server.url).host}/visitor_register?code=${visitorId}`;
     await page.getByLabel('Copy link').click();

@@ -67,20 +67,19 @@ describe('basic-information page', () => {
   test('labels, keyboards and the preset phone code', async () => {
     await openPage();
     const inputs = [
-      ['Prefix', 'default', ''],
-      ['Full Name', 'default', ''],
-      ['Company Name', 'default', ''],
-      ['Code', 'numeric', '+833'],
-      ['Telephone No', 'numeric', ''],
-      ['Email Address', 'default', ''],
+      ['Prefix', 'default', '', 'sentences'],
+      ['Full Name', 'default', '', 'sentences'],
+      ['Company Name', 'default', '', 'sentences'],
+      ['Code', 'numeric', '+833', 'sentences'],
+      ['Telephone No', 'numeric', '', 'sentences'],
+      ['Email Address', 'default', '', 'none'],
     ];
-    for (const [label, keyboard, value] of inputs) {
-      const input = screen.getByLabelText(label!);
+    for (const [label, keyboardType, value, autoCapitalize] of inputs) {
       expect(screen.getByText(label!)).toBeTruthy();
-      expect(input.props).toMatchObject({
-        keyboardType: keyboard,
+      expect(screen.getByLabelText(label!).props).toMatchObject({
+        keyboardType,
         value,
-        autoCapitalize: 'sentences',
+        autoCapitalize,
       });
     }
     // Each input offers the next-field action; the last one closes the keyboard.

@@ -35,6 +35,8 @@ type InputField = Exclude<BasicInfoField, 'customerCodeField'>;
 interface InputSpec {
   readonly label: string;
   readonly keyboard: KeyboardTypeOptions;
+  /** Sentences start with a capital, except in an e-mail address. */
+  readonly capitalise?: 'sentences' | 'none';
   readonly validator?: (text: string) => string | undefined;
   readonly testID: string;
 }
@@ -54,6 +56,7 @@ const INPUTS: Readonly<Record<InputField, InputSpec>> = {
   emailField: {
     label: 'Email Address',
     keyboard: 'default',
+    capitalise: 'none',
     validator: _emailValidator,
     testID: 'email-field',
   },
@@ -186,7 +189,7 @@ function LabelledInput({ ref, spec, value, error, onChange, onNext }: LabelledIn
           value={value}
           onChangeText={onChange}
           keyboardType={spec.keyboard}
-          autoCapitalize="sentences"
+          autoCapitalize={spec.capitalise ?? 'sentences'}
           returnKeyType={onNext ? 'next' : 'done'}
           submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onNext}
