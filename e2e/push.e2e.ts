@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import exhibitors from '../demo/data/exhibitors.json';
 import type { DemoServer } from '../demo/demo_server';
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
@@ -27,10 +31,20 @@ async function post(server: DemoServer, message: unknown) {
 }
 
 /**
- * The exhibitor page a notification opens. Until the exhibitor details screen joins the route
- * table the route's error page stands for it; then look for the screen's own content here.
+ * Checks that the exhibitor page for `id` is showing. The journeys run against a build of this
+ * tree, so its route table says which page that is: the exhibitor details screen once its row
+ * is there, the route's error page (which still proves the routing) until then.
  */
-const exhibitorPage = (page: Page) => page.getByText('No route defined for ExhibitorDetailScreen');
+async function expectExhibitorPage(page: Page, id: number) {
+  const routes = readFileSync(path.join(__dirname, '..', 'src', 'routes.tsx'), 'utf8');
+  if (!/^\s*ExhibitorDetailScreen:/m.test(routes)) {
+    await expectPage(page.getByText('No route defined for ExhibitorDetailScreen')).toBeVisible();
+    return;
+  }
+  const company = exhibitors.find((exhibitor) => exhibitor.id === id)?.company;
+  if (company === undefined) throw new Error(`The demo has no exhibitor ${id}`);
+  await expectPage(page.getByTestId('exhibitor-company')).toHaveText(company, { timeout: 10_000 });
+}
 
 test('a pushed message shows a banner whose tap opens the exhibitor page', () =>
   runJourney('push-banner-opens-exhibitor', async ({ page, server }) => {
@@ -49,7 +63,7 @@ test('a pushed message shows a banner whose tap opens the exhibitor page', () =>
     await expectPage(banner).toHaveText('Meet SolarGrid');
     await expectPage(banner).toHaveText('New at booth A12');
     await banner.click();
-    await expectPage(exhibitorPage(page)).toBeVisible();
+    await expectExhibitorPage(page, 42);
     await expectPage(banner).toHaveCount(0);
     expect(failures.filter((address) => address.includes('/dev/push'))).toEqual([]);
   }));

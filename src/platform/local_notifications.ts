@@ -103,7 +103,7 @@ export const localNotifications = {
 
   createChannel: ensureChannel,
 
-  async show(id, title, body, details, payload) {
+  async show(id, title, body, details, payload?: string) {
     const android = details.android;
     await ensureChannel({
       id: android.channelId,

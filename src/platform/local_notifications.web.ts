@@ -30,7 +30,8 @@ function makeBanner(id: number, title: string, body: string, payload: string): H
   const banner = document.createElement('div');
   banner.setAttribute('role', 'button');
   banner.setAttribute('tabindex', '0');
-  banner.setAttribute('aria-label', `Notification: ${title}`);
+  // Its title and body are what a screen reader should say, so it carries no label of its own.
+  banner.setAttribute('aria-live', 'polite');
   banner.dataset.testid = 'notification-banner';
   Object.assign(banner.style, BANNER_STYLE);
 
@@ -72,7 +73,7 @@ export const localNotifications = {
   },
   requestPermission: async () => true,
   createChannel: async () => {},
-  async show(id, title, body, _details, payload) {
+  async show(id, title, body, _details, payload?: string) {
     removeBanner(id);
     const element = makeBanner(id, title ?? '', body ?? '', payload ?? '');
     document.body.append(element);

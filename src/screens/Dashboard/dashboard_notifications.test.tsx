@@ -24,7 +24,9 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   routePage = jest.spyOn(navigator, 'routePage');
 });
-afterEach(() => {
+afterEach(async () => {
+  // The tile grid renders its cells in a later timer; let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   log.mockRestore();
   routePage.mockRestore();
 });
