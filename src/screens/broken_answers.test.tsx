@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { BREAK_KIND_NAMES, BREAK_KINDS, type BreakKindName } from '../../demo/broken_answers';
 import { startDemoServer } from '../../demo/demo_server';
-import { SOMETHING_WRONG } from '../common/ListArea';
+import { NO_DATA, SOMETHING_WRONG } from '../common/ListArea';
 import { FAILURE_TOAST } from '../cubit/cubit';
 import { navigator } from '../navigation/navigator';
 import { shownToasts } from '../platform/fakes/toast';
@@ -43,6 +43,8 @@ interface ScreenCase {
   readonly afterwards: () => Promise<void>;
   /** What the visitor does first, once the screen is there. */
   readonly onOpen?: () => void;
+  /** A failure that shows no toast (the exhibitors of one product). */
+  readonly quiet?: boolean;
 }
 
 const back = async () => {
@@ -77,12 +79,13 @@ const detailPage = (route: string, argument: string, testID: string): ScreenCase
   afterwards: systemBack,
 });
 
-const programmeDetail = (route: string, argument: string, testID: string): ScreenCase => ({
+const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).length;
+
+const catalogueList = (route: string, listTestID: string, cardPrefix: string): ScreenCase => ({
   route,
-  argument,
-  shown: () => has(testID),
-  failed: () => has('detail-loading') && !has(testID),
-  afterwards: systemBack,
+  shown: () => cards(cardPrefix) > 0,
+  failed: () => screen.queryByText(SOMETHING_WRONG) !== null && cards(cardPrefix) === 0,
+  afterwards: searchFills(listTestID, cardPrefix),
 });
 
 const programmeList = (route: string): ScreenCase => ({
@@ -95,10 +98,20 @@ const programmeList = (route: string): ScreenCase => ({
 });
 
 const SCREENS: Readonly<Record<string, ScreenCase>> = {
+  ExhibitorsList: catalogueList('ExhibitorsListScreen', 'exhibitors-list', 'exhibitor-card-'),
+  'ExhibitorsList of a product': {
+    route: 'ExhibitorsListScreen',
+    argument: '11',
+    shown: () => cards('product-exhibitor-card-') > 0,
+    failed: () => screen.queryByText(NO_DATA) !== null && cards('product-exhibitor-card-') === 0,
+    afterwards: back,
+    quiet: true,
+  },
+  ProductsList: catalogueList('ProductsListScreen', 'products-list', 'product-card-'),
   ExhibitorDetails: detailPage('ExhibitorDetailScreen', '1', 'exhibitor-details'),
   ProductDetails: detailPage('ProductDetailsScreen', '11', 'product-details'),
-  ConferenceDetails: programmeDetail('ConferenceDetailsScreen', '301', 'conference-details'),
-  SeminarDetailScreen: programmeDetail('SeminarDetailScreen', '401', 'seminar-details'),
+  ConferenceDetails: detailPage('ConferenceDetailsScreen', '301', 'conference-details'),
+  SeminarDetailScreen: detailPage('SeminarDetailScreen', '401', 'seminar-details'),
   ConferenceListScreen: programmeList('ConferenceListScreen'),
   SeminarListScreen: programmeList('SeminarListScreen'),
   InformationScreen: {
@@ -157,14 +170,13 @@ describe.each(BREAK_KIND_NAMES)('answered %s', (kind: BreakKindName) => {
   test.each(Object.keys(SCREENS))('%s', async (name) => {
     const screenCase = SCREENS[name]!;
     await openScreen(broken.repository(kind === 'never' ? 300 : undefined), screenCase);
-    await waitUntil(
-      () => failureToasts() > 0 || screenCase.shown(),
-      'the failure toast or the whole record',
-    );
+    const failedNow = () => (screenCase.quiet ? screenCase.failed() : failureToasts() > 0);
+    await waitUntil(() => failedNow() || screenCase.shown(), 'the failure or the whole record');
     await pause(50);
 
     expect(has('error-boundary')).toBe(false);
-    const failed = failureToasts() > 0;
+    const failed = failedNow();
+    if (screenCase.quiet) expect(failureToasts()).toBe(0);
     if (BREAK_KINDS[kind].outcome === 'fails') expect(failed).toBe(true);
     if (BREAK_KINDS[kind].outcome === 'decodes') expect(failed).toBe(false);
     // Only the failure toast, and only for what failed.
@@ -212,7 +224,7 @@ describe('a screen left while its request is still running', () => {
       await pause(500);
       expect(currentPageName()).toBe('first');
       // The holder still tells the visitor the request failed; the page is gone and stays gone.
-      expect(new Set(shownToasts)).toEqual(new Set([FAILURE_TOAST]));
+      expect(new Set(shownToasts)).toEqual(new Set(SCREENS[name]!.quiet ? [] : [FAILURE_TOAST]));
       expect(errors).not.toHaveBeenCalled();
     } finally {
       await never.close();

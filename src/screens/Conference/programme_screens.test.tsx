@@ -19,6 +19,7 @@ import {
   screen,
   settle,
 } from '../../test-utils';
+import { chooseCategory } from '../../test-utils/category_picker';
 import { resetClock, setClock } from '../../utils/clock';
 import { ConferenceDetails } from './conference_details';
 import { ProgrammeListScreen, PROGRAMMES } from './programme_list';
@@ -69,8 +70,7 @@ describe.each(LISTS)('the $name list', ({ programme, title, load, filter }) => {
     return repository;
   };
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
-  const choose = (name: string) =>
-    fireEvent(screen.getByTestId('category-picker'), 'onValueChange', name);
+  const choose = chooseCategory;
 
   test('loads the whole programme under its title, one card per item', async () => {
     const repository = open();
