@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
 import { ConferenceCard } from '../cards/ConferenceCard/ConferenceCard';
+import { ExhibitorsCard } from '../cards/ExhibitorWidget/ExhibitorsCard';
+import { ProductExhibitorsCard } from '../cards/ProductWidget/Product_exhibitor';
+import { ProductCard } from '../cards/ProductWidget/ProductCard';
 import { ConferenceData, ConferencesDetailModel } from '../models/Conferance/conferances_model';
 import { ExhibitorsData, ExhibitorsDetailModel } from '../models/Exhibitors/exhibitors_model';
 import { ProductsData, ProductsDetailModel } from '../models/Products/products_model';
@@ -141,6 +144,21 @@ describe('hostile web addresses', () => {
       act(() => navigator.pushNamed('SeminarDetailScreen', '1'));
       await pause(20);
       fireEvent.press(screen.getByTestId('seminar-website'));
+    },
+    'exhibitor card': async (website) => {
+      renderApp(<ExhibitorsCard exhibitor={new ExhibitorsData({ id: 1n, website })} />);
+      await pause(0);
+      fireEvent.press(screen.getByTestId('exhibitor-card-1-website'));
+    },
+    'product card': async (website) => {
+      renderApp(<ProductCard product={new ProductsData({ id: 1n, website })} />);
+      await pause(0);
+      fireEvent.press(screen.getByTestId('product-card-1-website'));
+    },
+    'product exhibitor card': async (website) => {
+      renderApp(<ProductExhibitorsCard exhibitor={new ExhibitorsData({ id: 1n, website })} />);
+      await pause(0);
+      fireEvent.press(screen.getByTestId('product-exhibitor-card-1-website'));
     },
     'conference card': async (website) => {
       renderApp(
