@@ -5,12 +5,14 @@ import { BREAK_KIND_NAMES, BREAK_KINDS, type BreakKindName } from '../../demo/br
 import { startDemoServer } from '../../demo/demo_server';
 import { NO_DATA, SOMETHING_WRONG } from '../common/ListArea';
 import { FAILURE_TOAST } from '../cubit/cubit';
+import { QuestionsModel, RegisterModel, VisitorIdModel } from '../models/Register/register_model';
 import { navigator } from '../navigation/navigator';
 import { shownToasts } from '../platform/fakes/toast';
 import { APIProvider } from '../repo/api_client';
 import { ApiRepository } from '../repo/api_repository';
 import { act, currentPageName, fireEvent, renderApp, screen } from '../test-utils';
 import { pause, startBrokenServer, waitUntil } from '../test-utils/broken_server';
+import { CORPUS_CALLS } from '../test-utils/corpus';
 import { loopbackHttpClient } from '../test-utils/loopback_http_client';
 
 /** The endpoints the screens load from when they open; searches and filters stay good. */
@@ -22,6 +24,7 @@ const LOAD_PATHS = [
   'seminars',
   'current_exhibition',
   'generate_code',
+  'save_visitors',
 ];
 
 const informationTexts = () =>
@@ -34,7 +37,7 @@ const failureToasts = () => shownToasts.filter((text) => text === FAILURE_TOAST)
 interface ScreenCase {
   /** The route and its argument; opened above a first page, so that Back has somewhere to go. */
   readonly route: string;
-  readonly argument?: string;
+  readonly argument?: unknown;
   /** The screen showing its whole record or list. */
   readonly shown: () => boolean;
   /** What the screen shows after a failure, as the screen's own rules say. */
@@ -137,6 +140,23 @@ const SCREENS: Readonly<Record<string, ScreenCase>> = {
       screen.getByTestId('customer-code-field').props.value === '' && !has('progress-overlay'),
     afterwards: back,
   },
+  RegistrationQuestionnaireScreen: {
+    route: 'RegistrationQuestionnaireScreen',
+    argument: new RegisterModel({
+      visitorIdModel: new VisitorIdModel({ visitorId: 5001n }),
+      questionModel: [new QuestionsModel({ queId: 4n, question: 'Do you buy solar panels?' })],
+    }),
+    onOpen: () => fireEvent.press(screen.getByTestId('submit-button')),
+    shown: () => has('registration-share'),
+    // The answers stay for another try, and the overlay lifts.
+    failed: () =>
+      has('registration-questionnaire') && !has('registration-share') && !has('progress-overlay'),
+    afterwards: async () => {
+      // After a success the share page lies above the questionnaire.
+      if (has('registration-share')) act(() => navigator.pop());
+      await back();
+    },
+  },
 };
 
 function FirstPage(): ReactElement {
@@ -179,8 +199,10 @@ describe.each(BREAK_KIND_NAMES)('answered %s', (kind: BreakKindName) => {
     if (screenCase.quiet) expect(failureToasts()).toBe(0);
     if (BREAK_KINDS[kind].outcome === 'fails') expect(failed).toBe(true);
     if (BREAK_KINDS[kind].outcome === 'decodes') expect(failed).toBe(false);
-    // Only the failure toast, and only for what failed.
-    expect(shownToasts.every((text) => text === FAILURE_TOAST)).toBe(true);
+    // A failure shows the failure toast alone; a success never shows it (the final step shows
+    // the server's message instead).
+    if (failed) expect(shownToasts.every((text) => text === FAILURE_TOAST)).toBe(true);
+    else expect(shownToasts).not.toContain(FAILURE_TOAST);
     expect(failed ? screenCase.failed() : screenCase.shown()).toBe(true);
 
     await screenCase.afterwards();
@@ -202,14 +224,45 @@ describe('a screen left while its request is still running', () => {
       delay: LOAD_PATHS.map((path) => ({ path, ms: 300 })),
     });
     try {
-      const repository = new ApiRepository(
-        new APIProvider(`${delayed.url}/api/`, loopbackHttpClient, { timeoutMs: 5_000 }),
-      );
-      await openScreen(repository, SCREENS[name]!);
+      const api = new APIProvider(`${delayed.url}/api/`, loopbackHttpClient, { timeoutMs: 5_000 });
+      // Visitor 5001, whose final step the questionnaire sends.
+      await api.registerExhibitors(CORPUS_CALLS.registerExhibitors!);
+      shownToasts.length = 0;
+      await openScreen(new ApiRepository(api), SCREENS[name]!);
       await systemBack();
       await pause(600);
       expect(currentPageName()).toBe('first');
-      expect(shownToasts).toEqual([]);
+      // The final step's holder shows the server's message; nothing shows a failure.
+      expect(shownToasts).not.toContain(FAILURE_TOAST);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      await delayed.close();
+    }
+  });
+
+  test('the registration form: a first step answered after the visitor left opens nothing', async () => {
+    const delayed = await startDemoServer({ port: 0, delay: { path: 'save_visitors', ms: 300 } });
+    try {
+      const repository = new ApiRepository(
+        new APIProvider(`${delayed.url}/api/`, loopbackHttpClient, { timeoutMs: 5_000 }),
+      );
+      await openScreen(repository, SCREENS.RegistrationBasicInfoPage!);
+      await waitUntil(() => !has('progress-overlay'), 'the customer code');
+      for (const [testID, text] of [
+        ['prefix-field', 'Dr'],
+        ['full-name-field', 'Ada Quill'],
+        ['company-field', 'Quill Solar'],
+        ['telephone-field', '5550001111'],
+        ['email-field', 'ada@quill.example'],
+      ]) {
+        fireEvent.changeText(screen.getByTestId(testID!), text);
+      }
+      fireEvent.press(screen.getByTestId('next-button'));
+      await systemBack();
+      await pause(600);
+      expect(delayed.visitors().size).toBe(1);
+      expect(currentPageName()).toBe('first');
+      expect(shownToasts).not.toContain(FAILURE_TOAST);
       expect(errors).not.toHaveBeenCalled();
     } finally {
       await delayed.close();

@@ -39,7 +39,7 @@ export const CORPUS_CALLS: Readonly<Record<OperationName, RequestMap | undefined
     email: 'ann@example.org',
     code: 'VM-ABC234',
   },
-  registerFinalStep: { final_step: true, visitor_id: '5001', question_ids: ['1'] },
+  registerFinalStep: { final_step: true, visitor_id: '5001', question_ids: ['4'] },
   saveToken: undefined,
 };
 
