@@ -2,7 +2,8 @@
  * Time from opening the exhibitor list to its first card, in headless Chromium against the web
  * build (dist/) and the demo server: once with the 60 hand-made exhibitors, once with 5,000.
  * The list is virtualised, so the large list should open about as fast as the small one: the
- * ratio should stay at or below 1.2. Also counts the rows the list has built once it settles.
+ * ratio should stay at or below 1.2. Also counts the rows the list has built once it settles,
+ * and times the frames while the list scrolls some fifty cards down.
  *
  *     bash scripts/build-web.sh && npx tsx bench/first_card.ts
  */
@@ -47,6 +48,19 @@ const TIME_FIRST_CARD = `new Promise((resolve) => {
 const COUNT_ROWS = `[...document.querySelectorAll('[data-testid^="exhibitor-card-"]')]
   .filter((element) => /^exhibitor-card-\\d+$/.test(element.getAttribute('data-testid'))).length`;
 
+/** Starts recording the time between animation frames; `STOP_FRAMES` hands them back. */
+const START_FRAMES = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (now) => { window.__frames.push(now - last); last = now; if (window.__frames) window.__raf = requestAnimationFrame(tick); };
+  window.__raf = requestAnimationFrame(tick);
+})()`;
+const STOP_FRAMES = `(() => { cancelAnimationFrame(window.__raf); const frames = window.__frames; window.__frames = undefined; return frames; })()`;
+
+/** Scrolling steps: 30 wheel turns of 600 px, about 50 cards in all. */
+const SCROLL_STEPS = 30;
+const SCROLL_STEP_PX = 600;
+
 interface Opening {
   readonly exhibitors: number;
   readonly firstCardMs: number;
@@ -54,6 +68,16 @@ interface Opening {
   readonly answerToCardMs: number | undefined;
   readonly answerBytes: number;
   readonly renderedRows: number;
+  /** The longest and the 95th-percentile frame while the list scrolls. */
+  readonly scrollFrames: { readonly longest: number; readonly p95: number };
+}
+
+function frameFigures(frames: readonly number[]) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    longest: sorted.at(-1) ?? 0,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+  };
 }
 
 async function openList(total: number, executablePath: string): Promise<Opening> {
@@ -87,7 +111,21 @@ async function openList(total: number, executablePath: string): Promise<Opening>
     // Let the list build what it builds beyond the first screen, then count the rows.
     await page.waitForTimeout(1500);
     const renderedRows = await page.evaluate<number>(COUNT_ROWS);
-    return { exhibitors: total, firstCardMs, answerToCardMs, answerBytes, renderedRows };
+    await page.getByTestId('exhibitor-card-1').hover();
+    await page.evaluate(START_FRAMES);
+    for (let step = 0; step < SCROLL_STEPS; step += 1) {
+      await page.mouse.wheel(0, SCROLL_STEP_PX);
+      await page.waitForTimeout(50);
+    }
+    const scrollFrames = frameFigures(await page.evaluate<number[]>(STOP_FRAMES));
+    return {
+      exhibitors: total,
+      firstCardMs,
+      answerToCardMs,
+      answerBytes,
+      renderedRows,
+      scrollFrames,
+    };
   } finally {
     await browser.close();
     await server.close();
@@ -113,7 +151,8 @@ async function main() {
       `${String(run.exhibitors).padStart(5)} exhibitors: first card after ` +
         `${run.firstCardMs.toFixed(0)} ms (${run.answerToCardMs?.toFixed(0) ?? '?'} ms after ` +
         `the ${(run.answerBytes / 1e6).toFixed(1)} MB answer arrived), ` +
-        `${run.renderedRows} rows rendered`,
+        `${run.renderedRows} rows rendered; scrolling: longest frame ` +
+        `${run.scrollFrames.longest.toFixed(0)} ms, 95% within ${run.scrollFrames.p95.toFixed(0)} ms`,
     );
   }
   if (large.answerToCardMs !== undefined && small.answerToCardMs !== undefined) {

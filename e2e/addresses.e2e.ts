@@ -26,6 +26,7 @@ async function dashboardReady(page: Page) {
 }
 
 const errorPage = (page: Page, name: string) => page.getByText(`No route defined for ${name}`);
+const informationPage = (page: Page) => page.getByTestId('information-screen');
 
 test('the address follows the pages, and Back, Forward and reload agree with it', () =>
   runJourney('address-back-forward-reload', async ({ page }) => {
@@ -33,21 +34,21 @@ test('the address follows the pages, and Back, Forward and reload agree with it'
     await waitForAddress(page, '/');
 
     await page.getByTestId('tile-InformationScreen').click();
-    await expectPage(errorPage(page, 'InformationScreen')).toBeVisible();
+    await expectPage(informationPage(page)).toBeVisible();
     await waitForAddress(page, '/InformationScreen');
 
     await page.goBack();
     await waitForAddress(page, '/');
-    await expectPage(errorPage(page, 'InformationScreen')).toHaveCount(0);
+    await expectPage(informationPage(page)).toHaveCount(0);
     await expectPage(page.getByTestId('tile-InformationScreen')).toBeVisible();
 
     await page.goForward();
     await waitForAddress(page, '/InformationScreen');
-    await expectPage(errorPage(page, 'InformationScreen')).toBeVisible();
+    await expectPage(informationPage(page)).toBeVisible();
 
     // A reload opens the page again, on top of the dashboard: Back leads there.
     await page.reload();
-    await expectPage(errorPage(page, 'InformationScreen')).toBeVisible({ timeout: 10_000 });
+    await expectPage(informationPage(page)).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await waitForAddress(page, '/');
     await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();

@@ -87,7 +87,8 @@ test('the E-Show Catalogue tile opens the catalogue at its first page; sideways 
     };
     expect(await inView()).toBe(false);
     await strip.hover();
-    await page.mouse.wheel(360, 0);
+    // A mouse wheel turned as on a laptop: downwards.
+    await page.mouse.wheel(0, 360);
     await page.waitForFunction(
       () => {
         const pageTwo = document.querySelector('[data-testid="catalogue-page-2"]');
@@ -101,3 +102,52 @@ test('the E-Show Catalogue tile opens the catalogue at its first page; sideways 
     // The strip does not move vertically from page to page.
     expect(await strip.evaluate((element) => element.scrollTop)).toBe(0);
   }));
+
+/** The path and query the address bar shows. */
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+test("the product list by its address: a search, a product's exhibitors, a product page", () =>
+  runJourney(
+    'product-list',
+    async ({ page }) => {
+      const product = page.getByTestId('product-card-82');
+      await expectPage(page.getByTestId('products-list-screen')).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByTestId('product-card-11')).toHaveText('Solvane Bifacial 580');
+
+      await page.getByTestId('search-input').pressSequentially('mast kit');
+      await expectPage(product).toHaveText('Corvalis Wind Mast Kit');
+      await expectPage(page.getByTestId('product-card-11')).toHaveCount(0);
+
+      // The card outside its button: the exhibitors that offer the product, maker and seller.
+      await product.getByText('Corvalis Wind Mast Kit').click();
+      await expectPage(page.getByText('Product: Corvalis Wind Mast Kit')).toBeVisible();
+      await expectPage(page.getByTestId('product-exhibitor-card-8')).toHaveText(
+        'Corvalis Tracker Controls',
+      );
+      await expectPage(page.getByTestId('product-exhibitor-card-60')).toHaveText(
+        'Zephyrel Wind Controls',
+      );
+      // The product's list has no search (the product list stays below it on the stack).
+      const productExhibitors = page.getByTestId('exhibitors-list-screen');
+      await expectPage(productExhibitors.getByTestId('search-input')).toHaveCount(0);
+      await expectPage(productExhibitors.getByTestId('category-picker')).toHaveCount(0);
+
+      await productExhibitors.getByTestId('back-button').click();
+      await expectPage(productExhibitors).toHaveCount(0);
+      await expectPage(product).toBeVisible();
+      expect(await page.getByTestId('search-input').inputValue()).toBe('mast kit');
+
+      await page.getByTestId('product-card-82-view').click();
+      // The product page is opened by its route name, with the product's id.
+      await page
+        .waitForFunction(`location.pathname + location.search === '/ProductDetailsScreen?id=82'`)
+        .catch(() => {});
+      expect(addressOf(page)).toBe('/ProductDetailsScreen?id=82');
+    },
+    { path: '/ProductsListScreen' },
+  ));

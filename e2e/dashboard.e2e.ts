@@ -12,6 +12,15 @@ const TILES = [
   'Information',
 ];
 
+const ROUTES = [
+  'ExhibitorsListScreen',
+  'ProductPDF',
+  'ConferenceListScreen',
+  'SeminarListScreen',
+  'RegistrationWebViewScreen',
+  'InformationScreen',
+];
+
 test('the splash gives way to the dashboard with its six tiles', () =>
   runJourney('splash-to-dashboard', async ({ page }) => {
     await expectPage(page.getByTestId('splash-screen')).toBeVisible();
@@ -39,10 +48,15 @@ test('the overlay stays while "category_list" is held back and goes when it arri
     { delay: { path: 'category_list', ms: 6_000 } },
   ));
 
-test('a tile whose screen is not built yet opens the route error page', () =>
-  runJourney('tile-without-screen', async ({ page }) => {
+test('every tile opens its screen, none the route error page', () =>
+  runJourney('tiles-open-their-screens', async ({ page }) => {
     await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
     await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-    await page.getByTestId('tile-ExhibitorsListScreen').click();
-    await expectPage(page.getByText('No route defined for ExhibitorsListScreen')).toBeVisible();
+    for (const route of ROUTES) {
+      await page.getByTestId(`tile-${route}`).click();
+      await page.waitForFunction(`location.pathname === '/${route}'`);
+      await expectPage(page.getByTestId('error-route')).toHaveCount(0);
+      await page.goBack();
+      await expectPage(page.getByTestId(`tile-${route}`)).toBeVisible();
+    }
   }));

@@ -43,6 +43,23 @@ test('the congress tile lists the conferences, marked by their end', () =>
     await expectPage(card(page, 301)).toHaveText('Start - ');
   }));
 
+test("a card's website line opens the site in a new tab and leaves the list as it was", () =>
+  runJourney('congress-card-website', async ({ page }) => {
+    await openTile(page, 'ConferenceListScreen');
+    // The demo's websites are not on any network: the browser is given a page for them.
+    const opened: string[] = [];
+    await page.context().route('https://www.velmora-expo.example/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>Programme</p>' });
+    });
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('conference-card-website-301').click();
+    await (await popup).waitForLoadState();
+    expect(opened).toEqual(['https://www.velmora-expo.example/programme/301']);
+    await expectPage(page.getByTestId('conference-details')).toHaveCount(0);
+    await expectPage(card(page, 301)).toBeVisible();
+  }));
+
 test('search and category narrow the congress on the server and come back whole', () =>
   runJourney('congress-search-and-category', async ({ page }) => {
     await openTile(page, 'ConferenceListScreen');

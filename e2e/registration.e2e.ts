@@ -76,68 +76,73 @@ const VISITOR = [
 ] as const;
 
 test('the in-app registration runs from the basic information to the share page', () =>
-  runJourney('in-app-registration', async ({ page, server }) => {
-    // The share page's links go out to WhatsApp and Facebook; answer them here, off the network.
-    const opened: string[] = [];
-    await page.context().route(/^https:\/\/(wa\.me|www\.facebook\.com)\//, (route) => {
-      opened.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<p>shared</p>' });
-    });
-    await page
-      .context()
-      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
-    await page.goto(`${server.url}/RegistrationBasicInfoScreen`);
+  runJourney(
+    'in-app-registration',
+    async ({ page, server }) => {
+      // The share page's links go out to WhatsApp and Facebook; answer them here, off the network.
+      const opened: string[] = [];
+      await page.context().route(/^https:\/\/(wa\.me|www\.facebook\.com)\//, (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<p>shared</p>' });
+      });
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
 
-    const code = page.getByLabel('Customer Code');
-    await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-    await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-    const customerCode = await code.inputValue();
-    expect(customerCode).toMatch(/^VM-/);
-    expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('+833');
+      const code = page.getByLabel('Customer Code');
+      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
+      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      const customerCode = await code.inputValue();
+      expect(customerCode).toMatch(/^VM-/);
+      expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('+833');
 
-    // A wrong telephone shows under its field and stops "Next".
-    await page.getByLabel('Telephone No').fill('555000111');
-    await expectPage(page.getByText('Please enter a valid Phone')).toBeVisible();
-    for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
-    await expectPage(page.getByText('Please enter a valid Phone')).toHaveCount(0);
-    await page.getByText('Next', { exact: true }).click();
+      // A wrong telephone shows under its field and stops "Next".
+      await page.getByLabel('Telephone No').fill('555000111');
+      await expectPage(page.getByText('Please enter a valid Phone')).toBeVisible();
+      for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
+      await expectPage(page.getByText('Please enter a valid Phone')).toHaveCount(0);
+      await page.getByText('Next', { exact: true }).click();
 
-    await expectPage(page.getByText('QUESTIONNAIRE', { exact: true })).toBeVisible({
-      timeout: 10_000,
-    });
-    await expectPage(
-      page.getByText('Thank you, Ada Quill. Please answer a few short questions.'),
-    ).toBeVisible();
-    // NO to the second question (id 7); every other answer stays YES.
-    await page.getByTestId('question-1-NO').click();
-    await page.getByText('Submit', { exact: true }).click();
+      await expectPage(page.getByText('QUESTIONNAIRE', { exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expectPage(
+        page.getByText('Thank you, Ada Quill. Please answer a few short questions.'),
+      ).toBeVisible();
+      // NO to the second question (id 7); every other answer stays YES.
+      await page.getByTestId('question-1-NO').click();
+      await page.getByText('Submit', { exact: true }).click();
 
-    await expectPage(page.getByText('Success!', { exact: true })).toBeVisible({ timeout: 10_000 });
-    const visitor = [...server.visitors().values()].find((v) => v.fields.code === customerCode);
-    expect(visitor?.fields).toMatchObject({ name: 'Ada Quill', title: 'Dr', phone_code: '+833' });
-    expect(visitor?.questionIds).toEqual([4, 9, 12, 15, 18]);
-    const visitorId = String(visitor?.id);
+      await expectPage(page.getByText('Success!', { exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+      const visitor = [...server.visitors().values()].find((v) => v.fields.code === customerCode);
+      expect(visitor?.fields).toMatchObject({ name: 'Ada Quill', title: 'Dr', phone_code: '+833' });
+      expect(visitor?.questionIds).toEqual([4, 9, 12, 15, 18]);
+      const visitorId = String(visitor?.id);
 
-    const qr = page.getByLabel('qr code');
-    await expectPage(qr).toBeVisible();
-    expect(await waitForQrCode(page, qr)).toBe(visitorId);
+      const qr = page.getByLabel('qr code');
+      await expectPage(qr).toBeVisible();
+      expect(await waitForQrCode(page, qr)).toBe(visitorId);
 
-    const link = `https://${new URL(server.url).host}/visitor_register?code=${visitorId}`;
-    await page.getByLabel('Copy link').click();
-    await expectPage(page.getByText('link is copied to clipboard')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+      const link = `https://${new URL(server.url).host}/visitor_register?code=${visitorId}`;
+      await page.getByLabel('Copy link').click();
+      await expectPage(page.getByText('link is copied to clipboard')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
-    await page.getByLabel('Share on WhatsApp').click();
-    await page.getByLabel('Share on Facebook').click();
-    await waitFor(() => opened.length === 2);
-    expect(new URL(opened[0]!).searchParams.get('text')).toBe(link);
-    expect(new URL(opened[1]!).searchParams.get('u')).toBe(link);
+      await page.getByLabel('Share on WhatsApp').click();
+      await page.getByLabel('Share on Facebook').click();
+      await waitFor(() => opened.length === 2);
+      expect(new URL(opened[0]!).searchParams.get('text')).toBe(link);
+      expect(new URL(opened[1]!).searchParams.get('u')).toBe(link);
 
-    await page.getByText('OK', { exact: true }).click();
-    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
-    await expectPage(page.getByTestId('registration-share')).toHaveCount(0);
-    await expectPage(page.getByTestId('registration-basic-info')).toHaveCount(0);
-  }));
+      await page.getByText('OK', { exact: true }).click();
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(page.getByTestId('registration-share')).toHaveCount(0);
+      await expectPage(page.getByTestId('registration-basic-info')).toHaveCount(0);
+    },
+    { path: '/RegistrationBasicInfoScreen' },
+  ));
 
 async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
   const deadline = Date.now() + timeoutMs;
@@ -146,3 +151,16 @@ async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+test('the questionnaire opened by its address, without a registration, has nothing to ask', () =>
+  runJourney(
+    'questionnaire-without-registration',
+    async ({ page }) => {
+      await expectPage(page.getByText('QUESTIONNAIRE', { exact: true })).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByText('No Data Found', { exact: true })).toBeVisible();
+      await expectPage(page.getByText('Submit', { exact: true })).toHaveCount(0);
+    },
+    { path: '/RegistrationQuestionnaireScreen' },
+  ));

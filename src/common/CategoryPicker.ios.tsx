@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../resources/theme';
-import type { CategoryPickerProps } from './CategoryPicker';
-
-export { CATEGORY_HINT, type CategoryPickerProps } from './CategoryPicker';
+import { CATEGORY_HINT, type CategoryPickerProps } from './category_picker_props';
 
 /**
  * On iOS the picker is a wheel, far taller than a drop-down: the box shows the chosen entry
@@ -24,7 +22,7 @@ export function CategoryPicker({ names, selected, onChoose }: CategoryPickerProp
         }}
         testID="category-picker"
         accessibilityRole="button"
-        accessibilityLabel="Filter by Category"
+        accessibilityLabel={CATEGORY_HINT}
         accessibilityValue={{ text: selected }}
       >
         <Text style={styles.value} numberOfLines={1}>
@@ -40,7 +38,7 @@ export function CategoryPicker({ names, selected, onChoose }: CategoryPickerProp
         />
         <View style={styles.sheet}>
           <View style={styles.sheetBar}>
-            <Text style={styles.hint}>Filter by Category</Text>
+            <Text style={styles.hint}>{CATEGORY_HINT}</Text>
             <Pressable
               onPress={() => {
                 setOpen(false);

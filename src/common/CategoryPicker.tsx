@@ -1,14 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-export const CATEGORY_HINT = 'Filter by Category';
-
-export interface CategoryPickerProps {
-  /** The entries in order, "ALL" first; names may repeat. */
-  readonly names: readonly string[];
-  readonly selected: string;
-  readonly onChoose: (name: string) => void;
-}
+import { CATEGORY_HINT, type CategoryPickerProps } from './category_picker_props';
 
 /** The category drop-down of the list screens, in a grey-bordered box with curved corners. */
 export function CategoryPicker({ names, selected, onChoose }: CategoryPickerProps) {

@@ -21,11 +21,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('react-native-webview', () => jest.requireActual('./web_view_mock'));
+
 // Worklets has no native part under jest; its mock runs worklets on the JS thread, which lets
 // reanimated (and the carousel built on it) run as it does on the web.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
-jest.mock('react-native-webview', () => jest.requireActual('./web_view_mock'));
 
 // The PDF viewer is a native view over react-native-blob-util; tests see its settings only.
 jest.mock('react-native-pdf', () => {

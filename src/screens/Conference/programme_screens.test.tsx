@@ -70,7 +70,6 @@ describe.each(LISTS)('the $name list', ({ programme, title, load, filter }) => {
     return repository;
   };
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
-  const choose = chooseCategory;
 
   test('loads the whole programme under its title, one card per item', async () => {
     const repository = open();
@@ -90,7 +89,7 @@ describe.each(LISTS)('the $name list', ({ programme, title, load, filter }) => {
       }),
     );
     await settle();
-    choose('Solar');
+    chooseCategory('Solar');
     await settle();
     // The later of two categories of one name decides.
     expect(repository[filter]).toHaveBeenLastCalledWith({ cate_id: '9' });
@@ -105,7 +104,7 @@ describe.each(LISTS)('the $name list', ({ programme, title, load, filter }) => {
     await settle();
     expect(repository[filter]).toHaveBeenLastCalledWith({ search_by_name: 'b', cate_id: '9' });
 
-    choose('ALL');
+    chooseCategory('ALL');
     expect(screen.getByText('Talk 1')).toBeTruthy();
     expect(screen.getByTestId('search-input').props.value).toBe('b');
     expect(repository[filter]).toHaveBeenCalledTimes(3);

@@ -1,3 +1,5 @@
+import { StrictMode } from 'react';
+
 import { CategoryData } from '../../models/category_model';
 import { ExhibitorsData, ExhibitorsListModel } from '../../models/Exhibitors/exhibitors_model';
 import { navigator } from '../../navigation/navigator';
@@ -98,6 +100,19 @@ describe('exhibitor list, all exhibitors', () => {
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(cardIds()).toEqual(['exhibitor-card-1']);
     expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  test("loads once, and keeps what arrives, under strict mode's second effect run", async () => {
+    const repository = fakeRepository({ getExhibitorsList: async () => exhibitors('Solvane') });
+    renderApp(
+      <StrictMode>
+        <ExhibitorsList />
+      </StrictMode>,
+      { repository },
+    );
+    await settle();
+    expect(repository.getExhibitorsList).toHaveBeenCalledTimes(1);
+    expect(cardIds()).toEqual(['exhibitor-card-1']);
   });
 
   test('a failed load shows ":( Uh oh, Something went wrong."', async () => {

@@ -38,14 +38,16 @@ export function InformationScreen() {
   const [texts, setTexts] = useState(EMPTY_TEXTS);
 
   useEffect(() => {
-    // getInfoDetail: once, when the screen is made. A failure has its toast from the holder,
-    // and the cards stay empty.
-    information.getInformationData().then(
-      (answer) => {
-        if (answer.contactData) setTexts(textsOf(answer.contactData));
-      },
-      () => {},
-    );
+    // Once, when the screen is made. A failure has its toast from the holder, and the cards
+    // stay empty.
+    const getInfoDetail = () =>
+      information.getInformationData().then(
+        (answer) => {
+          if (answer.contactData) setTexts(textsOf(answer.contactData));
+        },
+        () => {},
+      );
+    void getInfoDetail();
   }, [information]);
 
   return (

@@ -38,6 +38,18 @@ function Strip({ size }: { size: { width: number; height: number } }) {
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
+    // A mouse wheel turns pages too: the strip has nowhere to go vertically.
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      element.scrollLeft += event.deltaY;
+      event.preventDefault();
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, []);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
     let drawn: DrawnStrip | undefined;
     let cancelled = false;
     element.scrollLeft = 0;
@@ -69,6 +81,10 @@ function Strip({ size }: { size: { width: number; height: number } }) {
     <div
       ref={strip}
       data-testid="catalogue-strip"
+      // Focusable, so the arrow keys move along the pages.
+      tabIndex={0}
+      role="document"
+      aria-label="E-Show Catalogue"
       style={{
         display: 'flex',
         flexDirection: 'row',
