@@ -5,16 +5,36 @@ import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
 
 afterAll(closeBrowser);
 
-/** A mouse drag across the middle of the element, as a visitor swipes on a laptop. */
+/**
+ * A mouse drag across the middle of the element, as a visitor swipes on a laptop: twelve moves
+ * a frame apart, let go while still moving. The events carry their own times, so a busy
+ * machine delivering them late does not turn the flick into a stop (the carousel turns the
+ * page only on a hand still moving as it lets go).
+ */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
   const box = await target.first().boundingBox();
   if (box === null) throw new Error(`${target} is not on the page`);
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-  await page.mouse.up();
+  const xAt = (fraction: number) => box.x + box.width * (from + (to - from) * fraction);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = 12;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', step: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: xAt(Math.min(step, steps) / steps),
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + step * 0.016,
+    });
+  await send('mouseMoved', 0);
+  await send('mousePressed', 0);
+  for (let step = 1; step <= steps; step += 1) await send('mouseMoved', step);
+  await send('mouseReleased', steps + 1);
+  await cdp.detach();
 }
 
 /** The gallery page whose picture sits in the middle of the carousel. */
@@ -48,21 +68,11 @@ async function restingGalleryPage(page: Page): Promise<string> {
   return last;
 }
 
-/**
- * Swipes the gallery and expects exactly the neighbouring page. The carousel turns the page
- * only when the hand is still moving as it lets go; a synthetic mouse on a loaded machine
- * sometimes arrives at the release late enough to count as a stop, and the page springs back.
- * Such a swipe is tried again (up to three times); landing anywhere else fails at once.
- */
+/** Swipes the gallery and expects exactly the neighbouring page in the middle. */
 async function swipeGallery(page: Page, direction: 'left' | 'right', expected: string) {
-  const before = await restingGalleryPage(page);
-  for (let attempt = 1; attempt <= 3; attempt += 1) {
-    await swipe(page, page.getByTestId('gallery'), direction);
-    const after = await restingGalleryPage(page);
-    if (after === expected) return;
-    if (after !== before) throw new Error(`Swiped ${direction} from ${before} to ${after}`);
-  }
-  throw new Error(`Three swipes ${direction} left the gallery at ${before}`);
+  await swipe(page, page.getByTestId('gallery'), direction);
+  const after = await restingGalleryPage(page);
+  if (after !== expected) throw new Error(`Swiped ${direction}: ${after}, not ${expected}`);
 }
 
 /** From the dashboard: the Exhibitors tile, a search for the name, and a tap on its card. */
@@ -121,4 +131,80 @@ test('an exhibitor page: its lines, the endless gallery and the zone pictures', 
     await details.getByTestId('back-button').click();
     await expectPage(page.getByTestId('exhibitor-details')).toHaveCount(0);
     await expectPage(page.getByTestId('exhibitor-card-17')).toBeVisible();
+  }));
+
+test('a product page from the product list: its lines, its website in a new tab, the floor plan', () =>
+  runJourney('product-page', async ({ page }) => {
+    await page.goto(new URL('/ProductsListScreen', page.url()).href);
+    await page.getByTestId('product-card-11-view').click();
+    const details = page.getByTestId('product-details');
+    await expectPage(details).toBeVisible({ timeout: 10_000 });
+    await expectPage(details.getByText('E-Show Catalogue', { exact: true })).toBeVisible();
+    await expectPage(page.getByTestId('product-name')).toHaveText('Solvane Bifacial 580');
+    await expectPage(page.getByTestId('product-email')).toHaveText(
+      'info@solvane-photonics.example',
+    );
+
+    // The exhibitor's own site is not on this network: answer it here.
+    await page
+      .context()
+      .route('https://www.solvane-photonics.example/**', (route) =>
+        route.fulfill({ body: 'Solvane Photonics' }),
+      );
+    const tab = page.waitForEvent('popup');
+    await page.getByTestId('product-website').click();
+    const site = await tab;
+    await site.waitForLoadState();
+    expect(site.url()).toBe('https://www.solvane-photonics.example/products/solvane-bifacial-580');
+    await site.close();
+
+    // Both buttons open the floor plan first on a product page.
+    const title = page.getByTestId('overlay-title');
+    for (const label of ['Expand', 'Location']) {
+      await page.getByLabel(label, { exact: true }).click();
+      await expectPage(title).toHaveText('Floor Plan');
+      await page.getByLabel('Close', { exact: true }).click();
+      await expectPage(page.getByTestId('image-overlay')).toHaveCount(0);
+    }
+  }));
+
+test('detail pages by address: with an id they load it, without one they say so', () =>
+  runJourney('detail-addresses', async ({ page }) => {
+    await page.goto(new URL('/ExhibitorDetailScreen?id=17', page.url()).href);
+    await expectPage(page.getByTestId('exhibitor-company')).toHaveText('Voltarion Storage', {
+      timeout: 10_000,
+    });
+    for (const route of ['ExhibitorDetailScreen', 'ProductDetailsScreen']) {
+      await page.goto(new URL(`/${route}`, page.url()).href);
+      await expectPage(page.getByText('No Data Found', { exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+    }
+  }));
+
+test('a location screen from a seminar page: heading, start date, zone box and booth table', () =>
+  runJourney('location-screen', async ({ page }) => {
+    // Blade Inspection with Drones, in Hall D at booths D32 and D33.
+    await page.goto(new URL('/SeminarDetailScreen?id=411', page.url()).href);
+    const seminar = page.getByTestId('seminar-details');
+    await expectPage(seminar).toBeVisible({ timeout: 10_000 });
+    await seminar.getByLabel('Location', { exact: true }).click();
+
+    const location = page.getByTestId('conference-location');
+    await expectPage(location).toBeVisible();
+    await expectPage(location.getByTestId('location-heading')).toHaveText(
+      'Blade Inspection with Drones',
+    );
+    await expectPage(location.getByTestId('location-startDate')).toHaveText(
+      /^Start {2}Date\s+\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    );
+    await expectPage(location.getByTestId('location-endDate')).toHaveCount(0);
+    await expectPage(location.getByTestId('location-zone')).toHaveText('Hall D - Wind & Hydrogen');
+    const cells = [0, 1, 2].map((column) => location.getByTestId(`booth-cell-1-${column}`));
+    expect(await Promise.all(cells.map((cell) => cell.innerText()))).toEqual(['D32', 'D33', '']);
+    await expectPage(location.getByTestId('booth-row-2')).toHaveCount(0);
+
+    await location.getByTestId('back-button').click();
+    await expectPage(location).toHaveCount(0);
+    await expectPage(seminar).toBeVisible();
   }));

@@ -173,6 +173,9 @@ function OverlayCard({ overlay, picture }: { overlay: ImageOverlayState; picture
       style={styles.barrier}
       testID="image-overlay"
       onStartShouldSetResponder={() => true}
+      role="dialog"
+      aria-modal
+      aria-label={picture.title}
       accessibilityViewIsModal
     >
       <GestureHandlerRootView style={styles.cardRoot}>

@@ -43,62 +43,65 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
       testID="exhibitor-details"
       overlay={<ImageOverlay overlay={overlay} zone={zone} />}
     >
-      {(exhibitor) => (
-        <>
-          <AppBarCommonWidget />
-          <View style={styles.titleRow}>
-            <Text style={styles.pageTitle}>Exhibitors</Text>
-            <ImageButtons overlay={overlay} expandOrder={1} zone={exhibitor.zones} />
-          </View>
-          {exhibitor.companyName !== undefined && (
-            <Text style={styles.companyName} numberOfLines={2} testID="exhibitor-company">
-              {exhibitor.companyName}
-            </Text>
-          )}
-          <NetworkPicture
-            address={exhibitor.image}
-            style={styles.mainPicture}
-            testID="exhibitor-picture"
-          />
-          {exhibitor.images !== undefined && (
-            <>
-              <Divider />
-              <View style={styles.galleryHeading}>
-                <Icon name="picture" size={22} />
-                <Text style={styles.galleryTitle}>Gallery</Text>
-              </View>
-              <Gallery images={exhibitor.images} />
-            </>
-          )}
-          <Divider />
-          {exhibitor.booths !== undefined && (
-            <DetailLine icon="expand" text={exhibitor.booths} testID="exhibitor-booths" />
-          )}
-          {exhibitor.address !== undefined && (
-            <DetailLine icon="locationPin" text={exhibitor.address} testID="exhibitor-address" />
-          )}
-          {exhibitor.phone !== undefined && (
-            <DetailLine
-              icon="phone"
-              text={phoneLine(exhibitor)}
-              onPress={() => void openContactLink(dialUri(exhibitor.phone!))}
-              testID="exhibitor-phone"
+      {(exhibitor) => {
+        const { phone, website } = exhibitor;
+        return (
+          <>
+            <AppBarCommonWidget />
+            <View style={styles.titleRow}>
+              <Text style={styles.pageTitle}>Exhibitors</Text>
+              <ImageButtons overlay={overlay} expandOrder={1} zone={exhibitor.zones} />
+            </View>
+            {exhibitor.companyName !== undefined && (
+              <Text style={styles.companyName} numberOfLines={2} testID="exhibitor-company">
+                {exhibitor.companyName}
+              </Text>
+            )}
+            <NetworkPicture
+              address={exhibitor.image}
+              style={styles.mainPicture}
+              testID="exhibitor-picture"
             />
-          )}
-          {exhibitor.website !== undefined && (
-            <DetailLine
-              icon="web"
-              text={exhibitor.website}
-              underline
-              onPress={() => void openWebsite(exhibitor.website)}
-              testID="exhibitor-website"
-            />
-          )}
-          {exhibitor.profile !== undefined && (
-            <DetailLine icon="info" text={exhibitor.profile} testID="exhibitor-profile" />
-          )}
-        </>
-      )}
+            {exhibitor.images !== undefined && (
+              <>
+                <Divider />
+                <View style={styles.galleryHeading}>
+                  <Icon name="picture" size={22} />
+                  <Text style={styles.galleryTitle}>Gallery</Text>
+                </View>
+                <Gallery images={exhibitor.images} />
+              </>
+            )}
+            <Divider />
+            {exhibitor.booths !== undefined && (
+              <DetailLine icon="expand" text={exhibitor.booths} testID="exhibitor-booths" />
+            )}
+            {exhibitor.address !== undefined && (
+              <DetailLine icon="locationPin" text={exhibitor.address} testID="exhibitor-address" />
+            )}
+            {phone !== undefined && (
+              <DetailLine
+                icon="phone"
+                text={phoneLine(exhibitor)}
+                onPress={() => void openContactLink(dialUri(phone))}
+                testID="exhibitor-phone"
+              />
+            )}
+            {website !== undefined && (
+              <DetailLine
+                icon="web"
+                text={website}
+                underline
+                onPress={() => void openWebsite(website)}
+                testID="exhibitor-website"
+              />
+            )}
+            {exhibitor.profile !== undefined && (
+              <DetailLine icon="info" text={exhibitor.profile} testID="exhibitor-profile" />
+            )}
+          </>
+        );
+      }}
     </DetailPage>
   );
 }

@@ -91,6 +91,8 @@ export const LOCATION_KINDS = {
 
 export type LocationKindName = keyof typeof LOCATION_KINDS;
 
+const sum = (widths: readonly number[]) => widths.reduce((total, width) => total + width, 0);
+
 const logBooth = (piece: string) => console.log(`=> element ${piece}`);
 
 /**
@@ -154,7 +156,12 @@ export function LocationScreen({
               )}
               {boothList !== undefined && (
                 <View
-                  style={{ width: scale.w(200), height: scale.h(100) }}
+                  // The cells keep their own widths; the area grows to hold them rather than
+                  // letting the last cell run off a narrow screen.
+                  style={{
+                    width: Math.max(scale.w(200), sum(kind.cellWidths)),
+                    height: scale.h(100),
+                  }}
                   testID="location-booths"
                 >
                   <BoothRow entries={boothList.slice(0, 3)} widths={kind.cellWidths} row={1} />
