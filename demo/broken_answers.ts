@@ -300,7 +300,9 @@ export function breaks(kind: BreakKindName, normal: Json): boolean {
   return entry.appliesTo?.(normal) ?? true;
 }
 
+/** The broken form of a good answer; a kind that cannot break it leaves it as it was. */
 export function brokenAnswer(kind: BreakKindName, normal: Json): BrokenAnswer {
+  if (!breaks(kind, normal)) return ok(JSON.stringify(normal));
   return (BREAK_KINDS[kind] as BreakKind).answer(normal);
 }
 
