@@ -5,8 +5,11 @@ import {
   ProductsData,
   ProductsListModel,
 } from '../../models/Products/products_model';
+import { navigator } from '../../navigation/navigator';
 import { GlobalData } from '../../resources/global_variable';
+import { RouteGenerator } from '../../routes';
 import {
+  act,
   currentPageName,
   fakeRepository,
   fireEvent,
@@ -17,6 +20,9 @@ import {
 import { chooseCategory } from '../../test-utils/category_picker';
 import { ProductsList } from './product_list';
 import { ProductPDF } from './product_pdf';
+
+/** A first page of no interest, for tests that open the list by its route name. */
+const ErrorRouteStart = () => RouteGenerator.errorRoute({ name: 'start' });
 
 const KNOWN = [
   new CategoryData({ id: 21n, name: 'PV Modules' }),
@@ -85,6 +91,26 @@ describe('product list', () => {
       ['search_by_category', '21'],
       ['search_by_name', 'bi'],
     ]);
+  });
+
+  test('opened again, the list starts over: full list, empty search, "ALL"', async () => {
+    const repository = fakeRepository({
+      getAllProducts: async () => products,
+      getFilterProducts: async () => new ProductsListModel({ productsData: [] }),
+    });
+    renderApp(<ErrorRouteStart />, { repository });
+    act(() => navigator.pushNamed('ProductsListScreen'));
+    await settle();
+    chooseCategory('PV Modules');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'zz');
+    await settle();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    act(() => navigator.pop());
+    act(() => navigator.pushNamed('ProductsListScreen'));
+    await settle();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('category-picker').props.accessibilityValue).toEqual({ text: 'ALL' });
+    expect(screen.getByTestId('product-card-7')).toBeTruthy();
   });
 
   test('"View" opens the product page', async () => {
