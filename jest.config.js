@@ -23,6 +23,18 @@ module.exports = {
           },
         ]
       : []),
+    // Checks of the builds the scripts make (each runs Metro, so they take a while); run by
+    // scripts/test.sh after the unit tests.
+    ...(process.env.VELMORA_BUILD === '1'
+      ? [
+          {
+            displayName: 'build',
+            testEnvironment: 'node',
+            testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+            transform: { '\\.[jt]sx?$': 'babel-jest' },
+          },
+        ]
+      : []),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -1,3 +1,4 @@
+import { DASHBOARD_ICONS } from '../src/models/DashBoardIcon';
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
 
@@ -10,15 +11,6 @@ const TILES = [
   'Technical Symposium',
   'Register',
   'Information',
-];
-
-const ROUTES = [
-  'ExhibitorsListScreen',
-  'ProductPDF',
-  'ConferenceListScreen',
-  'SeminarListScreen',
-  'RegistrationWebViewScreen',
-  'InformationScreen',
 ];
 
 test('the splash gives way to the dashboard with its six tiles', () =>
@@ -48,15 +40,16 @@ test('the overlay stays while "category_list" is held back and goes when it arri
     { delay: { path: 'category_list', ms: 6_000 } },
   ));
 
-test('every tile opens its screen, none the route error page', () =>
-  runJourney('tiles-open-their-screens', async ({ page }) => {
+test('every tile opens its page under its address, and Back returns to the dashboard', () =>
+  runJourney('tiles-open-their-pages', async ({ page }) => {
     await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
     await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-    for (const route of ROUTES) {
-      await page.getByTestId(`tile-${route}`).click();
-      await page.waitForFunction(`location.pathname === '/${route}'`);
+    for (const tile of DASHBOARD_ICONS) {
+      await page.getByTestId(`tile-${tile.route}`).click();
+      await page.waitForURL((url) => url.pathname === `/${tile.route}`);
       await expectPage(page.getByTestId('error-route')).toHaveCount(0);
       await page.goBack();
-      await expectPage(page.getByTestId(`tile-${route}`)).toBeVisible();
+      await page.waitForURL((url) => url.pathname === '/');
+      await expectPage(page.getByTestId(`tile-${tile.route}`)).toBeVisible();
     }
   }));

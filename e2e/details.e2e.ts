@@ -208,3 +208,44 @@ test('a location screen from a seminar page: heading, start date, zone box and b
     await expectPage(location).toHaveCount(0);
     await expectPage(seminar).toBeVisible();
   }));
+
+test('a gallery of one picture shows it on every page, before and after a swipe', () =>
+  runJourney('gallery-one-picture', async ({ page, server }) => {
+    // The demo exhibitors all have several pictures: this answer keeps the first alone.
+    await page.route(`${server.url}/api/exhibitors?ex_id=17`, async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data.images_2 = answer.data.images_2.slice(0, 1);
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(new URL('/ExhibitorDetailScreen?id=17', page.url()).href);
+    await expectPage(page.getByTestId('gallery')).toBeVisible({ timeout: 10_000 });
+    expect(await restingGalleryPage(page)).toBe('gallery-page-0');
+
+    // Both neighbours peek in beside the middle page, and they are the same picture.
+    const gallery = (await page.getByTestId('gallery').boundingBox())!;
+    const inView = async () => {
+      const ids: string[] = [];
+      const pages = page.getByTestId(/^gallery-page-\d+$/);
+      for (let i = 0; i < (await pages.count()); i += 1) {
+        const box = await pages.nth(i).boundingBox();
+        if (box && box.x < gallery.x + gallery.width && box.x + box.width > gallery.x)
+          ids.push((await pages.nth(i).getAttribute('data-testid')) ?? '');
+      }
+      return ids;
+    };
+    /** Which of the carousel's copies sits in the middle: the swipe must move to another. */
+    const middleCopy = async () => {
+      const copies = page.locator('[data-testid^="__CAROUSEL_ITEM_"]');
+      for (let i = 0; i < (await copies.count()); i += 1) {
+        const box = await copies.nth(i).boundingBox();
+        if (box && Math.abs(box.x + box.width / 2 - (gallery.x + gallery.width / 2)) < 0.5)
+          return copies.nth(i).getAttribute('data-testid');
+      }
+      return null;
+    };
+    expect(await inView()).toEqual(['gallery-page-0', 'gallery-page-0', 'gallery-page-0']);
+    const before = await middleCopy();
+    await swipeGallery(page, 'left', 'gallery-page-0');
+    expect(await middleCopy()).not.toBe(before);
+    expect(await inView()).toEqual(['gallery-page-0', 'gallery-page-0', 'gallery-page-0']);
+  }));

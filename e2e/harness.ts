@@ -50,6 +50,8 @@ export interface JourneyOptions {
   readonly break?: BreakRule | readonly BreakRule[];
   /** The address the journey opens first (a path with its query); "/" unless given. */
   readonly path?: string;
+  /** Another web build to serve in place of dist/ (a test page of its own). */
+  readonly webRoot?: string;
 }
 
 export interface Journey {
@@ -68,7 +70,7 @@ export async function runJourney(
 ) {
   const server = await startDemoServer({
     port: 0,
-    webRoot: WEB_ROOT,
+    webRoot: options.webRoot ?? WEB_ROOT,
     delay: options.delay,
     break: options.break,
   });

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# The web build served by the demo server. The base address is a path alone, so the build
-# talks to whichever origin serves it (the demo server on any port).
+# The web build served by the demo server, in dist/ (WEB_OUT names another folder). The base
+# address is a path alone, so the build talks to whichever origin serves it (the demo server on
+# any port).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/api/}" \
-  npx expo export --platform web --output-dir dist "$@"
+  npx expo export --platform web --output-dir "${WEB_OUT:-dist}" "$@"

@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# Every test: the data layer and screens under jest, then the visitor journeys in headless
-# Chromium against the web build and the demo server.
+# Every test: the data layer and screens under jest; the checks of the builds themselves (each
+# runs Metro, so they come after); then the visitor journeys in headless Chromium against the
+# web build and the demo server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 npx jest --ci "$@"
+VELMORA_BUILD=1 npx jest --ci --selectProjects build
 
 if chromium=$(npx tsx e2e/chromium.ts); then
   echo "Browser journeys with $chromium"

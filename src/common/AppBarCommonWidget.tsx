@@ -5,28 +5,36 @@ import { navigator } from '../navigation/navigator';
 import { assetImage } from '../resources/images';
 import { useScale } from './screen_scale';
 
+type BundledPicture = Parameters<typeof Asset.fromModule>[0];
+
 const logo = assetImage('assets/images/logo.png');
 const back = assetImage('assets/images/back.png');
 
 /**
- * The height that keeps a bundled picture's shape at this width.
- * expo-asset knows the size on every platform (react-native-web has no `resolveAssetSource`).
+ * Width over height of a bundled picture, so that a picture given only a width keeps its shape.
+ * expo-asset reads the size the bundler recorded for the picture, on the phones (an id in the
+ * asset registry) and on the web build (an object with the address and size) alike; React
+ * Native's `Image.resolveAssetSource` is missing from react-native-web.
  */
-function heightFor(source: ImageSourcePropType, width: number): number | undefined {
-  const asset = Asset.fromModule(source as number);
-  // An explicit height: the web's Image would otherwise take the file's own height.
-  return asset.width && asset.height ? (width * asset.height) / asset.width : undefined;
+function aspectRatioOf(source: ImageSourcePropType): number | undefined {
+  // A bundled picture's value is what `require` gave for it, the input expo-asset expects.
+  const { width, height } = Asset.fromModule(source as BundledPicture);
+  return width && height ? width / height : undefined;
 }
 
 /** The header row of the inner pages: the logo on the left, the back button on the right. */
 export function AppBarCommonWidget() {
   const { w } = useScale();
+  const width = w(190);
+  const ratio = aspectRatioOf(logo);
   return (
     <View style={styles.row} testID="app-bar">
       <View style={styles.logoBox}>
+        {/* A height, not an aspect ratio: react-native-web gives a bundled picture its own
+            height unless the style names one, and a height wins over an aspect ratio. */}
         <Image
           source={logo}
-          style={{ width: w(190), height: heightFor(logo, w(190)) }}
+          style={{ width, height: ratio === undefined ? undefined : width / ratio }}
           resizeMode="contain"
           accessibilityLabel="Velmora"
         />

@@ -34,7 +34,8 @@ export function MyRadioListTile<T>({
       style={[styles.row, { height: h(56), paddingHorizontal: w(8) }]}
       testID={id}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      // aria-checked rather than accessibilityState: react-native-web reads only the former.
+      aria-checked={selected}
     >
       {/* One scale for both sides keeps the square square on any screen shape. */}
       <View

@@ -126,18 +126,24 @@ export class RecordTypeError extends TypeError {
 
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
-/** Texts and whole numbers, keyed by JSON key: the adopted JSON object itself after fromJson. */
-const SCALARS = Symbol('scalars');
-/** Lists and nested records by field index, read once; absent on records without such fields. */
-const PARTS = Symbol('parts');
-/** Marks the internal construction path of fromJson. */
-const ADOPT = Symbol('adopt');
+/** The field values by table index: texts, whole numbers, lists and nested records. */
+const VALUES = Symbol('values');
+/** A record class's reader for nested objects: like fromJson, but leaves the object unfrozen. */
+const READ = Symbol('read');
 
-type Part = readonly unknown[] | RecordMethods | undefined;
+/** What a key of a learnt object shape holds: a field index, or none. */
+const NOT_A_FIELD = -1;
 
 interface Stored {
-  [SCALARS]: Readonly<Record<string, unknown>>;
-  [PARTS]: Part[] | undefined;
+  /**
+   * Absent fields are undefined. Whole numbers read from JSON stay numbers until read (most
+   * are never read); lists are frozen when first read (see fieldValue).
+   */
+  readonly [VALUES]: unknown[];
+}
+
+interface NestedReader {
+  [READ](json: JsonValue): RecordMethods;
 }
 
 function isWholeNumber(raw: unknown): boolean {
@@ -153,7 +159,7 @@ function readNested(
   index?: number,
 ): RecordMethods {
   try {
-    return record.fromJson(raw) as RecordMethods;
+    return (record as unknown as NestedReader)[READ](raw);
   } catch (error) {
     if (!(error instanceof RecordTypeError)) throw error;
     throw error.within(index === undefined ? key : `${key}[${index}]`);
@@ -167,7 +173,7 @@ function valuesEqual(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
     return true;
   }
-  if (typeof a === 'object' && a !== null && PARTS in a) {
+  if (typeof a === 'object' && a !== null && VALUES in a) {
     return (a as unknown as RecordMethods).equals(b);
   }
   return false;
@@ -217,120 +223,185 @@ export function defineRecord<const F extends FieldTable>(
   const keys = declared.map((field) => field.key);
   const kinds = declared.map((field) => field.kind);
   const count = names.length;
-  const isScalar = kinds.map((kind) => kind === FieldKind.Text || kind === FieldKind.WholeNumber);
-  const textKeys = keys.filter((_, i) => kinds[i] === FieldKind.Text);
-  const wholeNumberKeys = keys.filter((_, i) => kinds[i] === FieldKind.WholeNumber);
-  const partFields = kinds.flatMap((_, i) => (isScalar[i] ? [] : [i]));
-  const partKeys = partFields.map((i) => keys[i] as string);
-  const partKinds = partFields.map((i) => kinds[i] as FieldKind);
-  const partRecords = partFields.map((i) => declared[i]?.record);
-  const partSlot = kinds.map((_, i) => partFields.indexOf(i));
+  const fieldsOfKind = (kind: FieldKind) => kinds.flatMap((k, i) => (k === kind ? [i] : []));
+  const textFields = fieldsOfKind(FieldKind.Text);
+  const wholeNumberFields = fieldsOfKind(FieldKind.WholeNumber);
+  const partFields = kinds.flatMap((kind, i) =>
+    kind === FieldKind.Text || kind === FieldKind.WholeNumber ? [] : [i],
+  );
+  const fieldByKey = new Map(keys.map((key, i) => [key, i]));
+  // Reading by key order fills one field per key.
+  if (fieldByKey.size !== count) throw new Error(`${typeName}: a JSON key is named twice`);
 
   function fieldValue(record: Stored, i: number): unknown {
-    if (!isScalar[i]) return record[PARTS]?.[partSlot[i] as number];
-    const value = record[SCALARS][keys[i] as string];
-    if (value === null || value === undefined) return undefined;
-    return typeof value === 'number' ? BigInt(value) : value;
+    const value = record[VALUES][i];
+    if (typeof value === 'number') return BigInt(value);
+    // Lists are copied unfrozen (freezing them all costs more than copying them); no one else
+    // holds them, and each is frozen before anyone sees it.
+    if (Array.isArray(value) && !Object.isFrozen(value)) Object.freeze(value);
+    return value;
   }
 
-  function readParts(json: JsonObject): Part[] {
-    const parts = new Array<Part>(partFields.length);
-    for (let p = 0; p < partFields.length; p++) {
-      const key = partKeys[p] as string;
-      const raw = json[key];
+  function misfit(i: number, raw: JsonValue): RecordTypeError {
+    const kind = kinds[i] as FieldKind;
+    const actual =
+      kind === FieldKind.Text || kind === FieldKind.WholeNumber
+        ? describeJsonValue(raw)
+        : describe(raw);
+    return new RecordTypeError(typeName, keys[i], EXPECTED[kind], actual);
+  }
+
+  /**
+   * Takes every field's JSON value into `values` by looking each key up, checking texts, then
+   * whole numbers, then the rest; throws on the first misfit.
+   */
+  function takeByTable(json: JsonObject, values: unknown[]): void {
+    for (let i = 0; i < count; i++) values[i] = undefined;
+    for (const i of textFields) {
+      const raw = json[keys[i] as string];
       if (raw === undefined || raw === null) continue;
-      let part: Part;
-      switch (partKinds[p]) {
+      if (typeof raw !== 'string') throw misfit(i, raw);
+      values[i] = raw;
+    }
+    for (const i of wholeNumberFields) {
+      const raw = json[keys[i] as string];
+      if (raw === undefined || raw === null) continue;
+      if (!isWholeNumber(raw)) throw misfit(i, raw);
+      values[i] = raw;
+    }
+    for (const i of partFields) {
+      const raw = json[keys[i] as string];
+      if (raw !== undefined && raw !== null) values[i] = raw;
+    }
+  }
+
+  // The records of one answer nearly always carry the same keys in the same order. The last key
+  // sequence seen is kept with the field each key fills, so that the next object of that shape
+  // is read in one walk over its own keys (fast in every engine) instead of one lookup per table
+  // key by a computed name (slow: the engines cannot specialise such lookups).
+  let shapeKeys: string[] = [];
+  let shapeFields: number[] = [];
+
+  function learnShape(json: JsonObject): void {
+    const seenKeys: string[] = [];
+    const seenFields: number[] = [];
+    for (const key in json) {
+      seenKeys.push(key);
+      seenFields.push(fieldByKey.get(key) ?? NOT_A_FIELD);
+    }
+    shapeKeys = seenKeys;
+    shapeFields = seenFields;
+  }
+
+  /**
+   * Takes the JSON values into `values` when `json` has the learnt shape and every text and
+   * whole number fits; false (with `values` partly filled) otherwise.
+   */
+  function takeByShape(json: JsonObject, values: unknown[]): boolean {
+    let k = 0;
+    for (const key in json) {
+      if (key !== shapeKeys[k]) return false;
+      const i = shapeFields[k++] as number;
+      if (i === NOT_A_FIELD) continue;
+      const raw = json[key];
+      if (raw === null || raw === undefined) continue;
+      const kind = kinds[i];
+      if (
+        kind === FieldKind.Text
+          ? typeof raw !== 'string'
+          : kind === FieldKind.WholeNumber && !isWholeNumber(raw)
+      )
+        return false;
+      values[i] = raw;
+    }
+    return k === shapeKeys.length;
+  }
+
+  /** Turns the JSON values of lists and nested objects in `values` into their field values. */
+  function readParts(values: unknown[]): void {
+    for (let p = 0; p < partFields.length; p++) {
+      const i = partFields[p] as number;
+      const raw = values[i] as JsonValue | undefined;
+      if (raw === undefined) continue;
+      let part: unknown;
+      switch (kinds[i]) {
         case FieldKind.TextList:
           if (Array.isArray(raw)) {
             let allTexts = true;
             for (let j = 0; j < raw.length; j++) if (typeof raw[j] !== 'string') allTexts = false;
-            if (allTexts) part = Object.freeze(raw.slice());
+            if (allTexts) part = raw.slice();
           }
           break;
         case FieldKind.Record:
-          if (isJsonObject(raw)) part = readNested(partRecords[p] as AnyRecordClass, raw, key);
+          if (isJsonObject(raw))
+            part = readNested(declared[i]?.record as AnyRecordClass, raw, keys[i] as string);
           break;
         case FieldKind.RecordList:
           if (Array.isArray(raw)) {
-            const record = partRecords[p] as AnyRecordClass;
+            const record = declared[i]?.record as AnyRecordClass;
+            const key = keys[i] as string;
             const list = new Array<RecordMethods>(raw.length);
             for (let j = 0; j < raw.length; j++)
               list[j] = readNested(record, raw[j] as JsonValue, key, j);
-            part = Object.freeze(list);
+            part = list;
           }
           break;
       }
-      if (part === undefined) {
-        throw new RecordTypeError(
-          typeName,
-          key,
-          EXPECTED[partKinds[p] as FieldKind],
-          describe(raw),
-        );
-      }
-      parts[p] = part;
+      if (part === undefined) throw misfit(i, raw);
+      values[i] = part;
     }
-    return parts;
+  }
+
+  /** Reads a record of type `prototype` from a JSON object, checking every value. */
+  function read(prototype: object, json: JsonValue): Stored {
+    if (!isJsonObject(json)) {
+      throw new RecordTypeError(typeName, undefined, 'a JSON object', describeJsonValue(json));
+    }
+    const values = new Array<unknown>(count);
+    if (!takeByShape(json, values)) {
+      takeByTable(json, values);
+      learnShape(json);
+    }
+    if (partFields.length > 0) readParts(values);
+    // Made on the class's prototype without running constructors: record classes add no state
+    // of their own (they only name a table), and where classes are compiled to functions (the
+    // phone builds without the Hermes profile, jest) a subclass constructor call costs more
+    // than reading the record.
+    const record = Object.create(prototype) as { [VALUES]: unknown[] };
+    record[VALUES] = values;
+    return record;
   }
 
   class ServerRecord implements RecordMethods {
     static readonly typeName = typeName;
     static readonly fields = fields;
 
-    constructor(init?: RecordInit<F>, adopted?: JsonObject, parts?: Part[]) {
-      const self = this as unknown as Stored;
-      if ((init as unknown) === ADOPT) {
-        self[SCALARS] = adopted as JsonObject;
-        self[PARTS] = parts;
-        return;
-      }
+    constructor(init?: RecordInit<F>) {
       const given = (init ?? {}) as Readonly<Partial<Record<string, unknown>>>;
-      const scalars: Record<string, unknown> = {};
-      const built = new Array<Part>(partFields.length);
+      const values = new Array<unknown>(count);
       for (let i = 0; i < count; i++) {
         const value = given[names[i] as string];
-        if (value === undefined || value === null) continue;
-        if (isScalar[i]) scalars[keys[i] as string] = value;
-        else
-          built[partSlot[i] as number] = Array.isArray(value)
-            ? Object.freeze([...value])
-            : (value as Part);
+        if (value === undefined || value === null) values[i] = undefined;
+        else values[i] = Array.isArray(value) ? Object.freeze([...value]) : value;
       }
-      self[SCALARS] = scalars;
-      self[PARTS] = partFields.length > 0 ? built : undefined;
+      (this as unknown as { [VALUES]: unknown[] })[VALUES] = values;
     }
 
     /**
-     * Reads a record from a JSON object, checking every value first. The object is adopted,
-     * not copied (texts and numbers are read from it on access), and frozen so that it cannot
-     * change under the record.
+     * Reads a record from a JSON object, checking every value first. The record keeps its own
+     * copies of the values, lists included; the object itself is frozen, taken over by the
+     * record, so that code still holding it cannot change it in the belief that the record
+     * follows.
      */
-    static fromJson(this: new (...args: unknown[]) => unknown, json: JsonValue): never {
-      if (!isJsonObject(json)) {
-        throw new RecordTypeError(typeName, undefined, 'a JSON object', describeJsonValue(json));
-      }
-      // Texts and whole numbers in two plain loops: the common case is one typeof per field.
-      for (let t = 0; t < textKeys.length; t++) {
-        const raw = json[textKeys[t] as string];
-        if (typeof raw !== 'string' && raw !== undefined && raw !== null) {
-          throw new RecordTypeError(
-            typeName,
-            textKeys[t],
-            EXPECTED[FieldKind.Text],
-            describeJsonValue(raw),
-          );
-        }
-      }
-      for (let n = 0; n < wholeNumberKeys.length; n++) {
-        const raw = json[wholeNumberKeys[n] as string];
-        if (raw !== undefined && raw !== null && !isWholeNumber(raw)) {
-          const expected = EXPECTED[FieldKind.WholeNumber];
-          throw new RecordTypeError(typeName, wholeNumberKeys[n], expected, describeJsonValue(raw));
-        }
-      }
-      const parts = partFields.length > 0 ? readParts(json) : undefined;
-      return new this(ADOPT, Object.freeze(json), parts) as never;
+    static fromJson(this: { prototype: object }, json: JsonValue): never {
+      const record = read(this.prototype, json);
+      Object.freeze(json);
+      return record as never;
+    }
+
+    /** Reads a nested object: the same as fromJson, without freezing the object. */
+    static [READ](this: { prototype: object }, json: JsonValue): Stored {
+      return read(this.prototype, json);
     }
 
     equals(other: unknown): boolean {

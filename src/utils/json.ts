@@ -26,9 +26,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // Consumes text whose numbers are all plain integers of at most 15 digits (always exact as a
 // double), skipping strings whole. Stopping early means a fraction, an exponent, a long integer
 // or malformed text: the exact reader then decides. Bounded repetition keeps the regexp engine's
-// backtrack stack small on long inputs.
+// backtrack stack small on long inputs. Strings are taken up to four at a time together with
+// the punctuation after them: the engine's time goes into rounds of the outer repetition, and
+// this makes a third fewer of them.
 const PLAIN_NUMBERS_ONLY =
-  /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[^"0-9.]+|[0-9]{1,15}(?![0-9.eE])){0,4096}/y;
+  /(?:(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"0-9.]*){1,4}|[^"0-9.]+|[0-9]{1,15}(?![0-9.eE])[^"0-9.]*){0,4096}/y;
 
 function hasOnlyPlainIntegers(text: string): boolean {
   let position = 0;

@@ -1,5 +1,9 @@
 import { tz } from '@date-fns/tz';
-import { differenceInCalendarDays, format, isValid, parse } from 'date-fns';
+// One module each: Metro does not drop what the package index brings in but we never call.
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /**
  * The rules that read programme times. The server writes each start and end as

@@ -16,6 +16,10 @@ let log: jest.SpyInstance;
 let routePage: jest.SpyInstance;
 
 beforeEach(() => {
+  // The tile grid batches its cell updates on a 50 ms timer. On the real clock that timer can
+  // fire between two steps of a test, outside act(), and React warns; on a fake clock it runs
+  // only when asked, inside act() below.
+  jest.useFakeTimers();
   fakeMessaging.reset();
   fakeLocalNotifications.reset();
   forgetNotificationSetUp();
@@ -24,9 +28,9 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   routePage = jest.spyOn(navigator, 'routePage');
 });
-afterEach(async () => {
-  // The tile grid renders its cells in a later timer; let it run inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   log.mockRestore();
   routePage.mockRestore();
 });

@@ -45,6 +45,12 @@ describe('splash', () => {
 });
 
 describe('dashboard', () => {
+  // The tile list batches its cell updates on a 50 ms timer; on the real clock that timer can
+  // fire between two steps of a test, outside act(), and React warns. On a fake clock it waits
+  // for the test, and the unmount after each test clears it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('shows the six tiles in order', async () => {
     renderApp(<DashboardScreen />);
     await settle();

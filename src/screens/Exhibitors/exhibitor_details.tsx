@@ -32,7 +32,7 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
   );
 
   useEffect(() => {
-    // Asked for after the details, as the server expects; this page shows none of it.
+    // Asked for after the details; the answer is read and dropped, this page shows none of it.
     if (exhibitorId !== undefined) exhibitors.getCurrentExhibition().catch(() => {});
   }, [exhibitors, exhibitorId]);
 

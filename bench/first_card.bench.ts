@@ -1,22 +1,17 @@
 /**
  * Time from opening the exhibitor list to its first card, in headless Chromium against the web
- * build (dist/) and the demo server: once with the 60 hand-made exhibitors, once with 5,000.
+ * build and the demo server: once with the 60 hand-made exhibitors, once with 5,000.
  * The list is virtualised, so the large list should open about as fast as the small one: the
  * ratio should stay at or below 1.2. Also counts the rows the list has built once it settles,
  * and times the frames while the list scrolls some fifty cards down.
- *
- *     bash scripts/build-web.sh && npx tsx bench/first_card.ts
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { HAND_MADE_EXHIBITOR_COUNT } from '../demo/catalogue';
 import { startDemoServer } from '../demo/demo_server';
 import { findChromium } from '../e2e/chromium';
+import { webBuild } from './lib/web_build';
 
-const WEB_ROOT = join(__dirname, '..', 'dist');
 const PHONE = { width: 360, height: 690 };
 const LARGE = 5000;
 const TARGET_RATIO = 1.2;
@@ -80,10 +75,10 @@ function frameFigures(frames: readonly number[]) {
   };
 }
 
-async function openList(total: number, executablePath: string): Promise<Opening> {
+async function openList(total: number, executablePath: string, webRoot: string): Promise<Opening> {
   const server = await startDemoServer({
     port: 0,
-    webRoot: WEB_ROOT,
+    webRoot,
     exhibitors: total - HAND_MADE_EXHIBITOR_COUNT,
     log: () => {},
   });
@@ -133,19 +128,15 @@ async function openList(total: number, executablePath: string): Promise<Opening>
 }
 
 async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    console.error('No web build in dist/: run `bash scripts/build-web.sh` first.');
-    process.exitCode = 1;
-    return;
-  }
   const executablePath = findChromium();
   if (executablePath === undefined) {
     console.error('No Chromium found: set VELMORA_CHROMIUM.');
     process.exitCode = 1;
     return;
   }
-  const small = await openList(HAND_MADE_EXHIBITOR_COUNT, executablePath);
-  const large = await openList(LARGE, executablePath);
+  const webRoot = webBuild();
+  const small = await openList(HAND_MADE_EXHIBITOR_COUNT, executablePath, webRoot);
+  const large = await openList(LARGE, executablePath, webRoot);
   for (const run of [small, large]) {
     console.log(
       `${String(run.exhibitors).padStart(5)} exhibitors: first card after ` +
