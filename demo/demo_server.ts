@@ -11,6 +11,13 @@ import path from 'node:path';
 
 import { readPushMessage } from '../src/platform/push_message';
 import {
+  breakFor,
+  type BreakRule,
+  brokenAnswer,
+  checkedBreakRule,
+  writeBrokenAnswer,
+} from './broken_answers';
+import {
   buildCatalogue,
   type Catalogue,
   PRODUCT_CATEGORIES,
@@ -40,6 +47,8 @@ export interface DemoServerOptions {
   readonly exhibitors?: number;
   /** Holds back every answer of a path by some milliseconds. */
   readonly delay?: DelayRule | readonly DelayRule[];
+  /** Makes every answer of an endpoint come broken in one way (after any delay). */
+  readonly break?: BreakRule | readonly BreakRule[];
   /** A static web build of the app to serve, with index.html for unknown routes. */
   readonly webRoot?: string;
   /** The moment programme times are placed around; the start of the server by default. */
@@ -109,6 +118,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     throw new Error(`exhibitors must be a whole number of at least 0, got ${generated}`);
   }
   const delays = normaliseDelays(options.delay);
+  const breakRules = listOf(options.break).map(checkedBreakRule);
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   if (webRoot !== undefined && !(await isDirectory(webRoot))) {
     throw new Error(`The web folder ${webRoot} does not exist`);
@@ -355,6 +365,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const wait = delayFor(delays, url.pathname);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const broken = breakFor(breakRules, url.pathname);
+    if (broken !== undefined) {
+      // Broken answers are made from the good one, so each breaks one thing about it.
+      const good = await answerApi(req, url, originOf(req, port)).catch(errorReply);
+      options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> broken: ${broken}`);
+      writeBrokenAnswer(res, brokenAnswer(broken, JSON.parse(String(good.body)) as Json));
+      return;
+    }
     if (url.pathname === PUSH_EVENTS_PATH && req.method === 'GET') {
       push.subscribe(req, res);
       options.log?.(`${req.method} ${req.url ?? ''} -> 200 (event stream)`);
@@ -370,8 +388,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         reply = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
       }
     } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      reply = jsonReply(error.status, { message: error.message });
+      reply = errorReply(error);
     }
     options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> ${reply.status}`);
     send(res, reply, req);
@@ -411,6 +428,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 }
 
 // ---- requests ------------------------------------------------------------------------------
+
+function listOf<T>(value: T | readonly T[] | undefined): T[] {
+  return value === undefined ? [] : Array.isArray(value) ? [...(value as T[])] : [value as T];
+}
 
 function normaliseDelays(delay: DemoServerOptions['delay']): DelayRule[] {
   const rules = delay === undefined ? [] : Array.isArray(delay) ? [...delay] : [delay as DelayRule];
@@ -548,6 +569,11 @@ interface Reply {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | Buffer | { readonly file: string; readonly size: number };
+}
+
+function errorReply(error: unknown): Reply {
+  if (!(error instanceof HttpError)) throw error;
+  return jsonReply(error.status, { message: error.message });
 }
 
 function jsonReply(status: number, json: Json): Reply {

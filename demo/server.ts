@@ -3,16 +3,34 @@
  *
  *   npm run demo:server -- --port 8089 --exhibitors 2000 --delay exhibitors=1500 --web dist
  *
- * Every flag has an environment twin (PORT, DEMO_EXHIBITORS, DEMO_DELAY, DEMO_WEB_ROOT); a flag
- * wins over its variable.
+ * Every flag has an environment twin (PORT, DEMO_EXHIBITORS, DEMO_DELAY, DEMO_BREAK,
+ * DEMO_WEB_ROOT); a flag wins over its variable.
  */
+import { BREAK_KIND_NAMES, parseBreakRule } from './broken_answers';
 import { type DelayRule, type DemoServerOptions, startDemoServer } from './demo_server';
+
+function wrapped(text: string, indent: string, width = 96): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    if (line !== '' && indent.length + line.length + word.length + 1 > width) {
+      lines.push(line);
+      line = '';
+    }
+    line = line === '' ? word : `${line} ${word}`;
+  }
+  if (line !== '') lines.push(line);
+  return lines.map((l) => indent + l).join('\n');
+}
 
 const USAGE = `Usage: tsx demo/server.ts [options]
   --port N           port on 127.0.0.1 (0 for any free one; default 8089 or $PORT)
   --exhibitors N     add N generated exhibitors after the hand-made ones ($DEMO_EXHIBITORS)
   --delay PATH=MS    hold back the answers of PATH (e.g. exhibitors, images) by MS milliseconds;
                      repeatable, or a comma-separated list in $DEMO_DELAY
+  --break PATH=KIND  answer every request of the endpoint PATH badly, in one of these ways:
+${wrapped(BREAK_KIND_NAMES.join(', '), '                       ')}
+                     repeatable, or a comma-separated list in $DEMO_BREAK
   --web DIR          also serve the app's static web build from DIR ($DEMO_WEB_ROOT)
   --quiet            do not print a line per request
   --help             show this text`;
@@ -35,6 +53,8 @@ function parseArguments(
   let port = env.PORT === undefined || env.PORT === '' ? 8089 : wholeNumber(env.PORT, 'PORT');
   let exhibitors = env.DEMO_EXHIBITORS ? wholeNumber(env.DEMO_EXHIBITORS, 'DEMO_EXHIBITORS') : 0;
   let delay = env.DEMO_DELAY ? env.DEMO_DELAY.split(',').map(delayRule) : [];
+  let breaks = env.DEMO_BREAK ? env.DEMO_BREAK.split(',').map(parseBreakRule) : [];
+  let breakFlagSeen = false;
   let webRoot = env.DEMO_WEB_ROOT || undefined;
   let quiet = false;
   let delayFlagSeen = false;
@@ -58,6 +78,11 @@ function parseArguments(
         delayFlagSeen = true;
         delay.push(delayRule(value()));
         break;
+      case '--break':
+        if (!breakFlagSeen) breaks = [];
+        breakFlagSeen = true;
+        breaks.push(parseBreakRule(value()));
+        break;
       case '--web':
         webRoot = value();
         break;
@@ -72,7 +97,7 @@ function parseArguments(
         throw new Error(`Unknown option ${flag}\n${USAGE}`);
     }
   }
-  return { port, exhibitors, delay, webRoot, quiet };
+  return { port, exhibitors, delay, break: breaks, webRoot, quiet };
 }
 
 async function main(): Promise<void> {

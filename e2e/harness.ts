@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import type { BreakRule } from '../demo/broken_answers';
 import { type DelayRule, type DemoServer, startDemoServer } from '../demo/demo_server';
 import { findChromium } from './chromium';
 
@@ -45,6 +46,8 @@ export async function closeBrowser() {
 export interface JourneyOptions {
   /** Holds back the answers of one server path. */
   readonly delay?: DelayRule;
+  /** Makes the answers of one or more endpoints come broken (see demo/broken_answers.ts). */
+  readonly break?: BreakRule | readonly BreakRule[];
   /** The address the journey opens first (a path with its query); "/" unless given. */
   readonly path?: string;
   /** Another web build to serve in place of dist/ (a test page of its own). */
@@ -69,6 +72,7 @@ export async function runJourney(
     port: 0,
     webRoot: options.webRoot ?? WEB_ROOT,
     delay: options.delay,
+    break: options.break,
   });
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
   const page = await context.newPage();

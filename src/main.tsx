@@ -32,7 +32,10 @@ export async function getFCMToken(): Promise<void> {
   if (__DEV__) console.log(`=============> FCM TOKEN: ${token ?? ''}`);
 }
 
-const newRepository = () => new ApiRepository(new APIProvider(settings.apiBaseUrl));
+const newRepository = () =>
+  new ApiRepository(
+    new APIProvider(settings.apiBaseUrl, undefined, { timeoutMs: settings.requestTimeoutMs }),
+  );
 
 /** The providers every screen runs inside: holders, services, error boundary, toasts. */
 export function AppProviders({

@@ -3,12 +3,18 @@ import { ExhibitorsDetailModel, ExhibitorsListModel } from '../models/Exhibitors
 import { InformationModel } from '../models/information/information_model';
 import { RecordTypeError } from '../models/record';
 import { GlobalData } from '../resources/global_variable';
-import { APIProvider, HttpStatusError, type RequestMap } from './api_client';
+import { APIProvider, HttpStatusError, type RequestMap, RequestTimeoutError } from './api_client';
 import { ApiRepository } from './api_repository';
-import { type CannedAnswer, type SeenRequest, startLoopbackServer } from './loopback_server';
+import {
+  type CannedAnswer,
+  NEVER_ANSWER,
+  type RawAnswer,
+  type SeenRequest,
+  startLoopbackServer,
+} from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-let nextAnswer: CannedAnswer;
+let nextAnswer: CannedAnswer | RawAnswer;
 let client: APIProvider;
 
 beforeAll(async () => {
@@ -231,6 +237,69 @@ describe('answers', () => {
     });
     expect((await tls.getAllZones()).status).toBe('1');
     expect(calls).toEqual(['https://expo.example.org/api/all_zones']);
+  });
+});
+
+describe('time-out', () => {
+  const SHORT_MS = 150;
+  let impatient: APIProvider;
+  beforeAll(() => {
+    impatient = new APIProvider(server.baseAddress, undefined, { timeoutMs: SHORT_MS });
+  });
+
+  test('30 seconds unless given; a time-out must be a whole number of ms above 0', () => {
+    expect(client.timeoutMs).toBe(30_000);
+    for (const timeoutMs of [0, -1, 1.5, Number.NaN]) {
+      expect(() => new APIProvider(server.baseAddress, undefined, { timeoutMs })).toThrow(
+        RangeError,
+      );
+    }
+  });
+
+  test('a request the server never answers fails once, naming method, address and time-out', async () => {
+    nextAnswer = NEVER_ANSWER;
+    const started = Date.now();
+    const failure = impatient.getFilterExhibitors({ search_by_name: 'solar' });
+    await expect(failure).rejects.toThrow(RequestTimeoutError);
+    await expect(failure).rejects.toThrow(
+      `POST ${server.baseAddress}filter_exhibitors got no answer within ${SHORT_MS} ms`,
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SHORT_MS - 5);
+    expect(Date.now() - started).toBeLessThan(SHORT_MS + 2_000);
+    // Sent once: a time-out is not retried.
+    expect(server.seen).toHaveLength(1);
+  });
+
+  test('the time-out covers the body: headers alone do not count as an answer', async () => {
+    nextAnswer = {
+      respond: (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"data": [');
+      },
+    };
+    await expect(impatient.getExhibitors()).rejects.toMatchObject({
+      name: 'RequestTimeoutError',
+      method: 'GET',
+      address: `${server.baseAddress}exhibitors`,
+      timeoutMs: SHORT_MS,
+    });
+  });
+
+  test('the request is aborted, so the connection is given up', async () => {
+    let closed = false;
+    nextAnswer = { respond: (res) => res.on('close', () => (closed = true)) };
+    await expect(impatient.getAllZones()).rejects.toThrow(RequestTimeoutError);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(closed).toBe(true);
+  });
+
+  test('an HTTP client that ignores the abort signal still lets go', async () => {
+    const deaf = new APIProvider(server.baseAddress, () => new Promise<Response>(() => {}), {
+      timeoutMs: SHORT_MS,
+    });
+    await expect(deaf.getNewCategories()).rejects.toThrow(
+      `GET ${server.baseAddress}category_list got no answer within ${SHORT_MS} ms`,
+    );
   });
 });
 

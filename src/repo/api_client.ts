@@ -16,6 +16,7 @@ import {
 import { ZonesModel } from '../models/zones_model';
 import { GlobalData } from '../resources/global_variable';
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../utils/settings';
 
 /** Request values: texts, the final step's boolean and its list of question ids. */
 export type RequestValue = string | boolean | readonly string[];
@@ -91,24 +92,72 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** A request that got no whole answer in time; it is abandoned, not tried again. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly method: string,
+    readonly address: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`${method} ${address} got no answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export interface ApiClientOptions {
+  /** Milliseconds from sending to the last byte of the answer; 30 s unless given. */
+  readonly timeoutMs?: number;
+}
+
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The event server's JSON interface: one operation per endpoint, nothing caught or kept. */
 export class APIProvider {
+  readonly timeoutMs: number;
+
   constructor(
     readonly baseAddress: string,
     private readonly httpClient: HttpClient = (address, init) => fetch(address, init),
-  ) {}
+    options: ApiClientOptions = {},
+  ) {
+    const timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) {
+      throw new RangeError(`A request time-out must be a whole number of ms above 0: ${timeoutMs}`);
+    }
+    this.timeoutMs = timeoutMs;
+  }
 
+  /**
+   * One request and its decoding, bounded by the time-out. A server that never answers, or
+   * stops halfway through the body, would otherwise hold the caller forever. The timer rejects
+   * on its own as well as aborting the request, so an HTTP client that ignores the signal still
+   * lets go; React Native has AbortController but no AbortSignal.timeout.
+   */
   private async send(operation: Endpoint, request?: RequestMap): Promise<unknown> {
     let address = this.baseAddress + operation.path;
-    const init: RequestInit = { method: operation.method };
+    const controller = new AbortController();
+    const init: RequestInit = { method: operation.method, signal: controller.signal };
     if (operation.method === 'GET') {
       if (request !== undefined) address += `?${formQuery(request)}`;
     } else {
       init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
       init.body = stringifyJson((request ?? {}) as JsonValue);
     }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeoutError(operation.method, address, this.timeoutMs));
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.exchange(operation, address, init), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(operation: Endpoint, address: string, init: RequestInit) {
     const response = await this.httpClient(address, init);
     if (!response.ok) throw new HttpStatusError(response.status, operation.method, address);
     // Read as text whatever the declared content type: some servers label JSON as HTML.

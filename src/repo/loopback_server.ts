@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** What a test server saw of one request. */
@@ -16,11 +16,21 @@ export interface CannedAnswer {
   readonly body: string;
 }
 
+/** An answer written by hand: one that never comes, breaks off, or resets the connection. */
+export interface RawAnswer {
+  readonly respond: (res: ServerResponse) => void;
+}
+
+/** Holds the request open until the server closes. */
+export const NEVER_ANSWER: RawAnswer = { respond: () => {} };
+
 /**
  * A real HTTP server on loopback for tests of the wire form: it records every request and
  * answers each with what `answer` returns for it.
  */
-export async function startLoopbackServer(answer: (request: SeenRequest) => CannedAnswer) {
+export async function startLoopbackServer(
+  answer: (request: SeenRequest) => CannedAnswer | RawAnswer,
+) {
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -34,6 +44,10 @@ export async function startLoopbackServer(answer: (request: SeenRequest) => Cann
       };
       seen.push(request);
       const reply = answer(request);
+      if ('respond' in reply) {
+        reply.respond(res);
+        return;
+      }
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
       });
@@ -45,6 +59,11 @@ export async function startLoopbackServer(answer: (request: SeenRequest) => Cann
   return {
     baseAddress: `http://127.0.0.1:${port}/api/`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Requests still held open would keep the server, and jest, waiting.
+        server.closeAllConnections();
+      }),
   };
 }

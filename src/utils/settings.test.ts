@@ -6,8 +6,13 @@ describe('readSettings', () => {
       apiBaseUrl: 'http://localhost:8089/api/',
       eventSiteAddress: 'https://localhost:8089',
       preRegistrationAddress: 'http://localhost:8089/ov/pre-reg/',
+      requestTimeoutMs: 30_000,
       eventTimeZone: undefined,
     });
+  });
+
+  test('the request time-out is a whole number of milliseconds', () => {
+    expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ' 250 ' }).requestTimeoutMs).toBe(250);
   });
 
   test('the event site follows the base address host; explicit values win', () => {
@@ -33,6 +38,7 @@ describe('readSettings', () => {
       apiBaseUrl: 'http://127.0.0.1:43117/api/',
       eventSiteAddress: 'https://127.0.0.1:43117',
       preRegistrationAddress: 'http://127.0.0.1:43117/ov/pre-reg/',
+      requestTimeoutMs: 30_000,
       eventTimeZone: undefined,
     });
   });
@@ -45,6 +51,10 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'not an address'],
     ['EXPO_PUBLIC_EVENT_SITE_ADDRESS', 'javascript:alert(1)'],
     ['EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS', 'file:///etc/passwd'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '0'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '1.5'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30s'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '-1'],
   ])('a malformed %s (%s) fails naming the setting', (setting, value) => {
     expect(() => readSettings({ [setting]: value })).toThrow(setting);
   });

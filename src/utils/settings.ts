@@ -11,6 +11,8 @@ export interface Settings {
   readonly eventSiteAddress: string;
   /** The organiser's pre-registration page shown in the web view. */
   readonly preRegistrationAddress: string;
+  /** How long one request to the event server may take before it fails, in milliseconds. */
+  readonly requestTimeoutMs: number;
   /**
    * The IANA time zone the programme's times are written in, or undefined to read them in the
    * device's own zone.
@@ -22,10 +24,13 @@ export interface SettingsEnv {
   readonly EXPO_PUBLIC_API_BASE_URL?: string;
   readonly EXPO_PUBLIC_EVENT_SITE_ADDRESS?: string;
   readonly EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS?: string;
+  readonly EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
   readonly EXPO_PUBLIC_EVENT_TIME_ZONE?: string;
 }
 
 export const DEFAULT_API_BASE_URL = 'http://localhost:8089/api/';
+/** Long enough for a large list over a slow exhibition-hall network. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export class SettingsError extends Error {
   constructor(setting: keyof SettingsEnv, value: string, problem: string) {
@@ -45,6 +50,13 @@ function webAddress(setting: keyof SettingsEnv, value: string): URL {
     throw new SettingsError(setting, value, 'is not an http or https address');
   }
   return url;
+}
+
+function milliseconds(setting: keyof SettingsEnv, value: string): number {
+  if (!/^\d{1,9}$/.test(value) || Number(value) === 0) {
+    throw new SettingsError(setting, value, 'is not a whole number of milliseconds above 0');
+  }
+  return Number(value);
 }
 
 /**
@@ -92,12 +104,18 @@ export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
       ? new URL('/ov/pre-reg/', base.origin).href
       : webAddress('EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS', preRegistrationValue).href;
 
+  const timeoutValue = given(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  const requestTimeoutMs =
+    timeoutValue === undefined
+      ? DEFAULT_REQUEST_TIMEOUT_MS
+      : milliseconds('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', timeoutValue);
   const zoneValue = given(env.EXPO_PUBLIC_EVENT_TIME_ZONE);
 
   return {
     apiBaseUrl: base.href,
     eventSiteAddress: site.replace(/\/+$/, ''),
     preRegistrationAddress: preRegistration,
+    requestTimeoutMs,
     eventTimeZone:
       zoneValue === undefined ? undefined : timeZone('EXPO_PUBLIC_EVENT_TIME_ZONE', zoneValue),
   };

@@ -29,6 +29,7 @@ import {
   validationFun,
 } from './basic_info_form';
 import { TextButton } from './registration_buttons';
+import { usePageShown } from './use_page_shown';
 
 type InputField = Exclude<BasicInfoField, 'customerCodeField'>;
 
@@ -71,6 +72,7 @@ export function RegistrationBasicInfoPage() {
   const [edited, setEdited] = useState<ReadonlySet<InputField>>(new Set());
   const [isLoading, setLoading] = useState(true);
   const inputs = useRef<Partial<Record<InputField, TextInput | null>>>({});
+  const pageShown = usePageShown();
 
   /** Asks for a code; the overlay is already up (from the start, or from a tap). */
   const requestCustomerCode = useCallback(() => {
@@ -102,7 +104,7 @@ export function RegistrationBasicInfoPage() {
     register.registerExhibitor(registrationRequest(info)).then(
       (answer) => {
         setLoading(false);
-        navigator.pushNamed('RegistrationQuestionnaireScreen', answer);
+        if (pageShown()) navigator.pushNamed('RegistrationQuestionnaireScreen', answer);
       },
       // The failure toast is shown; the fields stay as they are for another try.
       () => setLoading(false),

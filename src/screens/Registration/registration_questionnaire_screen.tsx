@@ -20,6 +20,7 @@ import {
   YES,
 } from './questionnaire_answers';
 import { RegistrationShareScreen } from './registration_share_screen';
+import { usePageShown } from './use_page_shown';
 
 const CHOICES: readonly (readonly [Answer, string])[] = [
   [YES, 'YES'],
@@ -69,6 +70,7 @@ function Questions({
   const { w } = useScale();
   const [answers, setAnswers] = useState(() => initialAnswers(questions));
   const [isLoading, setLoading] = useState(false);
+  const pageShown = usePageShown();
 
   const answer = (position: number, value: Answer) =>
     setAnswers((current) => current.map((old, i) => (i === position ? value : old)));
@@ -78,6 +80,7 @@ function Questions({
     register.registerFinalStep(finalStepRequest(visitorId, questionIds)).then(
       (final) => {
         setLoading(false);
+        if (!pageShown()) return;
         navigator.push(
           <RegistrationShareScreen serverMessage={final.message} visitorCode={String(visitorId)} />,
           'RegistrationShareScreen',
