@@ -125,6 +125,7 @@ describe('dashboard', () => {
     await settle();
     fireEvent.press(screen.getByText(title));
     expect(currentPageName()).toBe(route);
+    await settle(); // the opened page's own request
   });
 
   test('the tiles cannot be used while the overlay shows', async () => {

@@ -142,6 +142,7 @@ describe('exhibitor list, all exhibitors', () => {
     expect(currentPageName()).toBe('first');
     fireEvent.press(screen.getByTestId('exhibitor-card-1'));
     expect(currentPageName()).toBe('ExhibitorDetailScreen');
+    await settle(); // the opened page's own request
   });
 });
 

@@ -119,6 +119,7 @@ describe('product list', () => {
     await settle();
     fireEvent.press(screen.getByTestId('product-card-7-view'));
     expect(currentPageName()).toBe('ProductDetailsScreen');
+    await settle(); // the opened page's own request
   });
 
   test('the card opens the exhibitor list of that product', async () => {
