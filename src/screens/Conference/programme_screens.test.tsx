@@ -43,8 +43,13 @@ beforeEach(() => {
     new CategoryData({ id: 9n, name: 'Solar' }),
   ];
   setClock(new Date(2024, 2, 5, 12, 0, 0));
+  // The lists' own render batching runs on timers; held still, it cannot fire between acts.
+  jest.useFakeTimers();
 });
-afterEach(resetClock);
+afterEach(() => {
+  resetClock();
+  jest.useRealTimers();
+});
 
 /** Each programme list with the repository operations its table row leads to. */
 const LISTS = [

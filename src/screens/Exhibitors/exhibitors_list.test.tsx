@@ -44,6 +44,10 @@ beforeEach(() => {
   ];
 });
 
+// The lists' own render batching runs on timers; held still, it cannot fire between acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('exhibitor list, all exhibitors', () => {
   test('shows a card per exhibitor; the booth line only where there are booths', async () => {
     renderApp(<ExhibitorsList />, {

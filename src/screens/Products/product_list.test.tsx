@@ -31,6 +31,10 @@ const KNOWN = [
   new CategoryData({ id: 23n, name: '' }),
 ];
 
+// The lists' own render batching runs on timers; held still, it cannot fire between acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('getCat', () => {
   test.each<[string, ProductsData, string | undefined]>([
     [
