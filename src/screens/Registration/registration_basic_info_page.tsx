@@ -33,7 +33,7 @@ import { usePageShown } from './use_page_shown';
 
 type InputField = Exclude<BasicInfoField, 'customerCodeField'>;
 
-interface InputSpec {
+interface InputSettings {
   readonly label: string;
   readonly keyboard: KeyboardTypeOptions;
   /** Sentences start with a capital, except in an e-mail address. */
@@ -43,7 +43,7 @@ interface InputSpec {
 }
 
 /** The visitor's inputs, in the order the keyboard's next action walks them. */
-const INPUTS: Readonly<Record<InputField, InputSpec>> = {
+const INPUTS: Readonly<Record<InputField, InputSettings>> = {
   prefixField: { label: 'Prefix', keyboard: 'default', testID: 'prefix-field' },
   fullNameField: { label: 'Full Name', keyboard: 'default', testID: 'full-name-field' },
   companyField: { label: 'Company Name', keyboard: 'default', testID: 'company-field' },
@@ -118,15 +118,15 @@ export function RegistrationBasicInfoPage() {
   };
 
   const fieldWidgets = (field: InputField) => {
-    const spec = INPUTS[field];
+    const settings = INPUTS[field];
     const following = INPUT_ORDER[INPUT_ORDER.indexOf(field) + 1];
-    const error = edited.has(field) ? spec.validator?.(info[field]) : undefined;
+    const error = edited.has(field) ? settings.validator?.(info[field]) : undefined;
     return (
       <LabelledInput
         ref={(input) => {
           inputs.current[field] = input;
         }}
-        spec={spec}
+        settings={settings}
         value={info[field]}
         error={error}
         onChange={(text) => change(field, text)}
@@ -169,7 +169,7 @@ export function RegistrationBasicInfoPage() {
 
 interface LabelledInputProps {
   readonly ref: (input: TextInput | null) => void;
-  readonly spec: InputSpec;
+  readonly settings: InputSettings;
   readonly value: string;
   readonly error: string | undefined;
   readonly onChange: (text: string) => void;
@@ -178,32 +178,32 @@ interface LabelledInputProps {
 }
 
 /** One outlined input with its label inside the outline and its message under it. */
-function LabelledInput({ ref, spec, value, error, onChange, onNext }: LabelledInputProps) {
+function LabelledInput({ ref, settings, value, error, onChange, onNext }: LabelledInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <View
         style={[styles.outline, focused && styles.focusedOutline, error && styles.errorOutline]}
       >
-        <Text style={[styles.label, focused && styles.focusedLabel]}>{spec.label}</Text>
+        <Text style={[styles.label, focused && styles.focusedLabel]}>{settings.label}</Text>
         <TextInput
           ref={ref}
           value={value}
           onChangeText={onChange}
-          keyboardType={spec.keyboard}
-          autoCapitalize={spec.capitalise ?? 'sentences'}
+          keyboardType={settings.keyboard}
+          autoCapitalize={settings.capitalise ?? 'sentences'}
           returnKeyType={onNext ? 'next' : 'done'}
           submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onNext}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.input}
-          testID={spec.testID}
-          accessibilityLabel={spec.label}
+          testID={settings.testID}
+          accessibilityLabel={settings.label}
         />
       </View>
       {error !== undefined && (
-        <Text style={styles.error} testID={`${spec.testID}-error`}>
+        <Text style={styles.error} testID={`${settings.testID}-error`}>
           {error}
         </Text>
       )}
