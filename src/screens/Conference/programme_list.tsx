@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConferenceCard } from '../../cards/ConferenceCard/ConferenceCard';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { CategoryPicker } from '../../common/CategoryPicker';
-import { CustomSearchWidget, useTextController } from '../../common/CustomSearchWidget';
+import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
   type FilteredListSource,
@@ -19,6 +18,7 @@ import {
   NO_DATA,
   SOMETHING_WRONG,
 } from '../../common/ListArea';
+import { ListFilters } from '../../common/ListFilters';
 import { useFilteredList } from '../../common/useFilteredList';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
 import {
@@ -95,16 +95,7 @@ export function ProgrammeListScreen({ programme }: { readonly programme: Program
     <View style={styles.page} testID="programme-list">
       <AppBarCommonWidget />
       <Text style={styles.title}>{programme.title}</Text>
-      <CustomSearchWidget
-        controller={search}
-        onChange={list.onSearchTextChanged}
-        onClear={() => list.onSearchTextChanged('')}
-      />
-      <CategoryPicker
-        names={list.categoryNames}
-        selected={list.selectedCategory}
-        onChoose={list.filter}
-      />
+      <ListFilters search={search} list={list} />
       <ListArea
         view={programmeListView(list, holderState)}
         renderItem={(record) => <ConferenceCard record={record} headerText={DETAIL_HEADER} />}

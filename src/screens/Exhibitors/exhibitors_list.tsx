@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ExhibitorsCard } from '../../cards/ExhibitorWidget/ExhibitorsCard';
 import { ProductExhibitorsCard } from '../../cards/ProductWidget/Product_exhibitor';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { CategoryPicker } from '../../common/CategoryPicker';
-import { CustomSearchWidget, useTextController } from '../../common/CustomSearchWidget';
+import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
   type FilteredListSource,
@@ -15,6 +14,7 @@ import {
   shownItems,
 } from '../../common/filtered_list';
 import { keyFromId, ListArea, listAreaView, NO_DATA, SOMETHING_WRONG } from '../../common/ListArea';
+import { ListFilters } from '../../common/ListFilters';
 import { useFilteredList } from '../../common/useFilteredList';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -80,18 +80,7 @@ export function ExhibitorsList({ productId, productName }: ExhibitorsListProps) 
           Product: {productName ?? ''}
         </Text>
       ) : (
-        <>
-          <CustomSearchWidget
-            controller={search}
-            onChange={list.onSearchTextChanged}
-            onClear={() => list.onSearchTextChanged('')}
-          />
-          <CategoryPicker
-            names={list.categoryNames}
-            selected={list.selectedCategory}
-            onChoose={list.filter}
-          />
-        </>
+        <ListFilters search={search} list={list} />
       )}
       <ListArea
         view={view}

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductCard } from '../../cards/ProductWidget/ProductCard';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { CategoryPicker } from '../../common/CategoryPicker';
-import { CustomSearchWidget, useTextController } from '../../common/CustomSearchWidget';
+import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
   type FilteredListSource,
@@ -14,6 +13,7 @@ import {
   shownItems,
 } from '../../common/filtered_list';
 import { keyFromId, ListArea, listAreaView, SOMETHING_WRONG } from '../../common/ListArea';
+import { ListFilters } from '../../common/ListFilters';
 import { useFilteredList } from '../../common/useFilteredList';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -54,16 +54,7 @@ export function ProductsList() {
     <SafeAreaView style={styles.page} testID="products-list-screen">
       <AppBarCommonWidget />
       <Text style={styles.title}>E-Show Catalogue</Text>
-      <CustomSearchWidget
-        controller={search}
-        onChange={list.onSearchTextChanged}
-        onClear={() => list.onSearchTextChanged('')}
-      />
-      <CategoryPicker
-        names={list.categoryNames}
-        selected={list.selectedCategory}
-        onChoose={list.filter}
-      />
+      <ListFilters search={search} list={list} />
       <ListArea
         view={view}
         keyOf={keyFromId}
