@@ -16,7 +16,8 @@ const benches = readdirSync(__dirname)
   .sort();
 
 console.log('Building the web app for the browser benchmarks...');
-const env = { ...process.env, [WEB_BUILD_SETTING]: buildWeb() };
+// Code run as written (under tsx) takes its production paths, as the builds do.
+const env = { ...process.env, NODE_ENV: 'production' as const, [WEB_BUILD_SETTING]: buildWeb() };
 let failed = false;
 for (const bench of benches) {
   console.log(`\n== ${bench}`);

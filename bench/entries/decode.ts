@@ -9,7 +9,7 @@ import { alternate, type RoundTimes } from '../lib/rounds';
 
 export const EXHIBITORS = 5000;
 export const NATIVE = 'JSON.parse';
-export const DECODE = 'parseJson + ExhibitorsListModel.fromJson';
+export const DECODE = 'parseJson + ExhibitorsListModel.fromJson + its exhibitorsData';
 
 export interface DecodeRun {
   readonly bytes: number;
@@ -23,7 +23,8 @@ export function runDecode(warmUp: number, rounds: number): DecodeRun {
   const times = alternate(
     {
       [NATIVE]: () => JSON.parse(text),
-      [DECODE]: () => ExhibitorsListModel.fromJson(parseJson(text)),
+      // The list as the exhibitor screen takes it at once: the exhibitors' own records made.
+      [DECODE]: () => ExhibitorsListModel.fromJson(parseJson(text)).exhibitorsData,
     },
     warmUp,
     rounds,

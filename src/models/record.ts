@@ -70,6 +70,7 @@ type RecordConstructor = abstract new (...args: never[]) => RecordMethods;
 
 interface AnyRecordClass {
   readonly typeName: string;
+  readonly prototype: object;
   fromJson(json: JsonValue): unknown;
 }
 
@@ -126,25 +127,63 @@ export class RecordTypeError extends TypeError {
 
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
-/** The field values by table index: texts, whole numbers, lists and nested records. */
-const VALUES = Symbol('values');
-/** A record class's reader for nested objects: like fromJson, but leaves the object unfrozen. */
-const READ = Symbol('read');
 
-/** What a key of a learnt object shape holds: a field index, or none. */
-const NOT_A_FIELD = -1;
+/**
+ * A record keeps the JSON object it was read from (a record built by hand: an object of its own
+ * making) and reads its texts and whole numbers from it when asked. Its lists and nested records
+ * (its parts) are checked with the rest when it is read, and made from the JSON the first time
+ * one of them is asked for: most nested records of a long list are never looked at.
+ */
+const SOURCE = Symbol('source');
+/** The part values by part number, once made; undefined before. */
+const PARTS = Symbol('parts');
+/** A record class's check of a nested object: throws a RecordTypeError on a misfit. */
+const CHECK = Symbol('check');
+/** A record class's maker of a record from a checked object. */
+const MAKE = Symbol('make');
+
+type Check = (json: JsonValue) => void;
+type Make = (prototype: object, json: JsonObject) => Stored;
+
+interface NestedClass {
+  readonly [CHECK]: Check;
+  readonly [MAKE]: Make;
+  readonly prototype: object;
+}
 
 interface Stored {
-  /**
-   * Absent fields are undefined. Whole numbers read from JSON stay numbers until read (most
-   * are never read); lists are frozen when first read (see fieldValue).
-   */
-  readonly [VALUES]: unknown[];
+  readonly [SOURCE]: JsonObject;
+  [PARTS]: readonly unknown[] | undefined;
 }
 
-interface NestedReader {
-  [READ](json: JsonValue): RecordMethods;
+/**
+ * Reading takes the JSON over: records read their values from it later. Development builds
+ * (and the tests) freeze all of it, so that code changing an answer after reading it fails
+ * loudly; production builds freeze the outer object only, as freezing every object of a large
+ * answer costs about a tenth of parsing it.
+ */
+const FREEZE_ALL = process.env.NODE_ENV !== 'production';
+
+function freezeAll(value: JsonValue): void {
+  // A stack of its own: JSON nests deeper than the call stack reaches.
+  const waiting: unknown[] = [value];
+  while (waiting.length > 0) {
+    const next = waiting.pop();
+    if (typeof next !== 'object' || next === null || Object.isFrozen(next)) continue;
+    Object.freeze(next);
+    for (const key in next) waiting.push((next as JsonObject)[key]);
+  }
 }
+
+/** The parts of a record type that has none. */
+const NO_PARTS: readonly unknown[] = Object.freeze([]);
+
+/** What a position of a learnt object shape holds: its part number, or one of these. */
+const NOT_A_FIELD = -1;
+const TEXT_FIELD = -2;
+const WHOLE_NUMBER_FIELD = -3;
+
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 function isWholeNumber(raw: unknown): boolean {
   // parseJson yields plain integers as numbers and everything else as bigint or a fraction.
@@ -152,18 +191,9 @@ function isWholeNumber(raw: unknown): boolean {
   return typeof raw === 'bigint' && raw >= MIN_INT64 && raw <= MAX_INT64;
 }
 
-function readNested(
-  record: AnyRecordClass,
-  raw: JsonValue,
-  key: string,
-  index?: number,
-): RecordMethods {
-  try {
-    return (record as unknown as NestedReader)[READ](raw);
-  } catch (error) {
-    if (!(error instanceof RecordTypeError)) throw error;
-    throw error.within(index === undefined ? key : `${key}[${index}]`);
-  }
+/** A nested reading's error seen from its field, `segment` being the key or `key[index]`. */
+function fromWithin(error: unknown, segment: string): unknown {
+  return error instanceof RecordTypeError ? error.within(segment) : error;
 }
 
 function valuesEqual(a: unknown, b: unknown): boolean {
@@ -173,7 +203,7 @@ function valuesEqual(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
     return true;
   }
-  if (typeof a === 'object' && a !== null && VALUES in a) {
+  if (typeof a === 'object' && a !== null && SOURCE in a) {
     return (a as unknown as RecordMethods).equals(b);
   }
   return false;
@@ -226,20 +256,54 @@ export function defineRecord<const F extends FieldTable>(
   const fieldsOfKind = (kind: FieldKind) => kinds.flatMap((k, i) => (k === kind ? [i] : []));
   const textFields = fieldsOfKind(FieldKind.Text);
   const wholeNumberFields = fieldsOfKind(FieldKind.WholeNumber);
-  const partFields = kinds.flatMap((kind, i) =>
-    kind === FieldKind.Text || kind === FieldKind.WholeNumber ? [] : [i],
-  );
   const fieldByKey = new Map(keys.map((key, i) => [key, i]));
   // Reading by key order fills one field per key.
   if (fieldByKey.size !== count) throw new Error(`${typeName}: a JSON key is named twice`);
 
+  // Lists and nested records are the parts; texts and whole numbers stay in the JSON object.
+  const partFields = kinds.flatMap((kind, i) =>
+    kind === FieldKind.Text || kind === FieldKind.WholeNumber ? [] : [i],
+  );
+  const partCount = partFields.length;
+  const partOf = kinds.map((_, i) => partFields.indexOf(i));
+  const partKeys = partFields.map((i) => keys[i] as string);
+  const partKinds = partFields.map((i) => kinds[i] as FieldKind);
+  // The nested classes' own checks, makers and prototypes, looked up once.
+  const nestedClasses = partFields.map((i) => declared[i]?.record as unknown as NestedClass);
+
   function fieldValue(record: Stored, i: number): unknown {
-    const value = record[VALUES][i];
-    if (typeof value === 'number') return BigInt(value);
-    // Lists are copied unfrozen (freezing them all costs more than copying them); no one else
-    // holds them, and each is frozen before anyone sees it.
-    if (Array.isArray(value) && !Object.isFrozen(value)) Object.freeze(value);
-    return value;
+    const part = partOf[i] as number;
+    if (part === NOT_A_FIELD) {
+      const source = record[SOURCE];
+      const key = keys[i] as string;
+      const value = hasOwn(source, key) ? source[key] : undefined;
+      if (value === null) return undefined;
+      // Whole numbers read from JSON stay numbers until asked for (most never are).
+      return typeof value === 'number' ? BigInt(value) : value;
+    }
+    const parts = record[PARTS] ?? (record[PARTS] = makeParts(record[SOURCE]));
+    return parts[part];
+  }
+
+  /** The part values of a checked object: frozen lists, records; absent ones undefined. */
+  function makeParts(json: JsonObject): unknown[] {
+    return partFields.map((_, part) => {
+      const raw = hasOwn(json, partKeys[part] as string) ? json[partKeys[part] as string] : null;
+      if (raw === null || raw === undefined) return undefined;
+      const nested = nestedClasses[part] as NestedClass;
+      switch (partKinds[part]) {
+        case FieldKind.Record:
+          return nested[MAKE](nested.prototype, raw as JsonObject);
+        case FieldKind.RecordList:
+          return Object.freeze(
+            (raw as readonly JsonObject[]).map((element) =>
+              nested[MAKE](nested.prototype, element),
+            ),
+          );
+        default:
+          return Object.freeze(raw);
+      }
+    });
   }
 
   function misfit(i: number, raw: JsonValue): RecordTypeError {
@@ -251,124 +315,126 @@ export function defineRecord<const F extends FieldTable>(
     return new RecordTypeError(typeName, keys[i], EXPECTED[kind], actual);
   }
 
-  /**
-   * Takes every field's JSON value into `values` by looking each key up, checking texts, then
-   * whole numbers, then the rest; throws on the first misfit.
-   */
-  function takeByTable(json: JsonObject, values: unknown[]): void {
-    for (let i = 0; i < count; i++) values[i] = undefined;
+  /** Checks a part's JSON value (not null), nested records all the way down. */
+  function checkPart(part: number, raw: JsonValue): void {
+    const i = partFields[part] as number;
+    const nested = nestedClasses[part] as NestedClass;
+    switch (partKinds[part]) {
+      case FieldKind.TextList:
+        if (!Array.isArray(raw)) throw misfit(i, raw);
+        for (let j = 0; j < raw.length; j++) if (typeof raw[j] !== 'string') throw misfit(i, raw);
+        return;
+      case FieldKind.Record:
+        if (!isJsonObject(raw)) throw misfit(i, raw);
+        try {
+          nested[CHECK](raw);
+        } catch (error) {
+          throw fromWithin(error, partKeys[part] as string);
+        }
+        return;
+      case FieldKind.RecordList: {
+        if (!Array.isArray(raw)) throw misfit(i, raw);
+        let j = 0;
+        try {
+          for (; j < raw.length; j++) nested[CHECK](raw[j] as JsonValue);
+        } catch (error) {
+          throw fromWithin(error, `${partKeys[part] as string}[${j}]`);
+        }
+      }
+    }
+  }
+
+  /** Checks every field by looking each key up: texts, then whole numbers, then the parts. */
+  function checkByTable(json: JsonObject): void {
     for (const i of textFields) {
       const raw = json[keys[i] as string];
-      if (raw === undefined || raw === null) continue;
-      if (typeof raw !== 'string') throw misfit(i, raw);
-      values[i] = raw;
+      if (raw !== undefined && raw !== null && typeof raw !== 'string') throw misfit(i, raw);
     }
     for (const i of wholeNumberFields) {
       const raw = json[keys[i] as string];
-      if (raw === undefined || raw === null) continue;
-      if (!isWholeNumber(raw)) throw misfit(i, raw);
-      values[i] = raw;
+      if (raw !== undefined && raw !== null && !isWholeNumber(raw)) throw misfit(i, raw);
     }
-    for (const i of partFields) {
-      const raw = json[keys[i] as string];
-      if (raw !== undefined && raw !== null) values[i] = raw;
+    for (let part = 0; part < partCount; part++) {
+      const raw = json[partKeys[part] as string];
+      if (raw !== undefined && raw !== null) checkPart(part, raw);
     }
   }
 
   // The records of one answer nearly always carry the same keys in the same order. The last key
-  // sequence seen is kept with the field each key fills, so that the next object of that shape
-  // is read in one walk over its own keys (fast in every engine) instead of one lookup per table
+  // sequence seen is kept with what each key holds, so that the next object of that shape is
+  // checked in one walk over its own keys (fast in every engine) instead of one lookup per table
   // key by a computed name (slow: the engines cannot specialise such lookups).
   let shapeKeys: string[] = [];
-  let shapeFields: number[] = [];
+  let shapeHolds: number[] = [];
 
   function learnShape(json: JsonObject): void {
     const seenKeys: string[] = [];
-    const seenFields: number[] = [];
+    const seenHolds: number[] = [];
     for (const key in json) {
+      const i = fieldByKey.get(key);
       seenKeys.push(key);
-      seenFields.push(fieldByKey.get(key) ?? NOT_A_FIELD);
+      seenHolds.push(
+        i === undefined
+          ? NOT_A_FIELD
+          : kinds[i] === FieldKind.Text
+            ? TEXT_FIELD
+            : kinds[i] === FieldKind.WholeNumber
+              ? WHOLE_NUMBER_FIELD
+              : (partOf[i] as number),
+      );
     }
     shapeKeys = seenKeys;
-    shapeFields = seenFields;
+    shapeHolds = seenHolds;
   }
 
   /**
-   * Takes the JSON values into `values` when `json` has the learnt shape and every text and
-   * whole number fits; false (with `values` partly filled) otherwise.
+   * Checks `json` in one walk when it has the learnt shape: true when everything fits, false on
+   * another shape or any misfit (the table then says which comes first).
    */
-  function takeByShape(json: JsonObject, values: unknown[]): boolean {
+  function checkByShape(json: JsonObject): boolean {
+    const expectedKeys = shapeKeys;
+    const holds = shapeHolds;
     let k = 0;
-    for (const key in json) {
-      if (key !== shapeKeys[k]) return false;
-      const i = shapeFields[k++] as number;
-      if (i === NOT_A_FIELD) continue;
-      const raw = json[key];
-      if (raw === null || raw === undefined) continue;
-      const kind = kinds[i];
-      if (
-        kind === FieldKind.Text
-          ? typeof raw !== 'string'
-          : kind === FieldKind.WholeNumber && !isWholeNumber(raw)
-      )
-        return false;
-      values[i] = raw;
-    }
-    return k === shapeKeys.length;
-  }
-
-  /** Turns the JSON values of lists and nested objects in `values` into their field values. */
-  function readParts(values: unknown[]): void {
-    for (let p = 0; p < partFields.length; p++) {
-      const i = partFields[p] as number;
-      const raw = values[i] as JsonValue | undefined;
-      if (raw === undefined) continue;
-      let part: unknown;
-      switch (kinds[i]) {
-        case FieldKind.TextList:
-          if (Array.isArray(raw)) {
-            let allTexts = true;
-            for (let j = 0; j < raw.length; j++) if (typeof raw[j] !== 'string') allTexts = false;
-            if (allTexts) part = raw.slice();
-          }
-          break;
-        case FieldKind.Record:
-          if (isJsonObject(raw))
-            part = readNested(declared[i]?.record as AnyRecordClass, raw, keys[i] as string);
-          break;
-        case FieldKind.RecordList:
-          if (Array.isArray(raw)) {
-            const record = declared[i]?.record as AnyRecordClass;
-            const key = keys[i] as string;
-            const list = new Array<RecordMethods>(raw.length);
-            for (let j = 0; j < raw.length; j++)
-              list[j] = readNested(record, raw[j] as JsonValue, key, j);
-            part = list;
-          }
-          break;
+    try {
+      for (const key in json) {
+        if (key !== expectedKeys[k]) return false;
+        const held = holds[k++] as number;
+        if (held === NOT_A_FIELD) continue;
+        const raw = json[key];
+        if (raw === null || raw === undefined) continue;
+        if (held === TEXT_FIELD) {
+          if (typeof raw !== 'string') return false;
+        } else if (held === WHOLE_NUMBER_FIELD) {
+          if (!isWholeNumber(raw)) return false;
+        } else checkPart(held, raw);
       }
-      if (part === undefined) throw misfit(i, raw);
-      values[i] = part;
+    } catch {
+      return false;
     }
+    return k === expectedKeys.length;
   }
 
-  /** Reads a record of type `prototype` from a JSON object, checking every value. */
-  function read(prototype: object, json: JsonValue): Stored {
+  /** Checks a JSON value against the table, nested records included; throws on a misfit. */
+  function check(json: JsonValue): void {
     if (!isJsonObject(json)) {
       throw new RecordTypeError(typeName, undefined, 'a JSON object', describeJsonValue(json));
     }
-    const values = new Array<unknown>(count);
-    if (!takeByShape(json, values)) {
-      takeByTable(json, values);
+    if (!checkByShape(json)) {
+      checkByTable(json);
       learnShape(json);
     }
-    if (partFields.length > 0) readParts(values);
-    // Made on the class's prototype without running constructors: record classes add no state
-    // of their own (they only name a table), and where classes are compiled to functions (the
-    // phone builds without the Hermes profile, jest) a subclass constructor call costs more
-    // than reading the record.
-    const record = Object.create(prototype) as { [VALUES]: unknown[] };
-    record[VALUES] = values;
+  }
+
+  /**
+   * Makes a record of type `prototype` from a checked object. Made on the class's prototype
+   * without running constructors: record classes add no state of their own (they only name a
+   * table), and where classes are compiled to functions (the phone builds without the Hermes
+   * profile, jest) a subclass constructor call costs more than reading the record.
+   */
+  function make(prototype: object, json: JsonObject): Stored {
+    const record = Object.create(prototype) as Stored & { [SOURCE]: JsonObject };
+    record[SOURCE] = json;
+    record[PARTS] = partCount > 0 ? undefined : NO_PARTS;
     return record;
   }
 
@@ -378,31 +444,35 @@ export function defineRecord<const F extends FieldTable>(
 
     constructor(init?: RecordInit<F>) {
       const given = (init ?? {}) as Readonly<Partial<Record<string, unknown>>>;
-      const values = new Array<unknown>(count);
+      // The values as reading leaves them: texts and whole numbers in an object under their JSON
+      // keys, lists (copied) and records as parts already made.
+      const source: Record<string, unknown> = {};
+      const parts = new Array<unknown>(partCount);
       for (let i = 0; i < count; i++) {
         const value = given[names[i] as string];
-        if (value === undefined || value === null) values[i] = undefined;
-        else values[i] = Array.isArray(value) ? Object.freeze([...value]) : value;
+        if (value === undefined || value === null) continue;
+        const part = partOf[i] as number;
+        if (part === NOT_A_FIELD) source[keys[i] as string] = value;
+        else parts[part] = Array.isArray(value) ? Object.freeze([...value]) : value;
       }
-      (this as unknown as { [VALUES]: unknown[] })[VALUES] = values;
+      const stored = this as unknown as { [SOURCE]: unknown; [PARTS]: unknown[] };
+      stored[SOURCE] = Object.freeze(source);
+      stored[PARTS] = parts;
     }
 
     /**
-     * Reads a record from a JSON object, checking every value first. The record keeps its own
-     * copies of the values, lists included; the object itself is frozen, taken over by the
-     * record, so that code still holding it cannot change it in the belief that the record
-     * follows.
+     * Reads a record from a JSON object, checking every value first. The record takes the
+     * object over and reads its texts and whole numbers from it (see FREEZE_ALL).
      */
     static fromJson(this: { prototype: object }, json: JsonValue): never {
-      const record = read(this.prototype, json);
-      Object.freeze(json);
-      return record as never;
+      check(json);
+      if (FREEZE_ALL) freezeAll(json);
+      else Object.freeze(json);
+      return make(this.prototype, json as JsonObject) as never;
     }
 
-    /** Reads a nested object: the same as fromJson, without freezing the object. */
-    static [READ](this: { prototype: object }, json: JsonValue): Stored {
-      return read(this.prototype, json);
-    }
+    static readonly [CHECK]: Check = check;
+    static readonly [MAKE]: Make = make;
 
     equals(other: unknown): boolean {
       if (!(other instanceof ServerRecord) || other.constructor !== this.constructor) return false;

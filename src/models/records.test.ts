@@ -65,6 +65,17 @@ describe('strict reading', () => {
     );
   });
 
+  test('with several misfits the texts are named first, whatever came before', () => {
+    // The second exhibitor has the first one's keys in the same order, and two misfits.
+    const answer = `{"data": [
+      {"zones": {"id": 1}, "title": "A"},
+      {"zones": {"id": "1"}, "title": 2}
+    ]}`;
+    expect(() => read(ExhibitorsListModel, answer)).toThrow(
+      'ExhibitorsData: "title" must be a text, got the whole number 2 (at data[1])',
+    );
+  });
+
   test('missing keys and nulls leave fields absent; an absent list is not an empty list', () => {
     const empty = read(ExhibitorsListModel, '{}') as ExhibitorsListModel;
     expect(empty.message).toBeUndefined();
@@ -242,6 +253,17 @@ describe('immutability', () => {
     const zone = ZoneData.fromJson(json as never);
     expect(Reflect.set(json, 'title', 'Hall B')).toBe(false);
     expect(zone.title).toBe('Hall A');
+
+    // Nested records are made from the JSON when first asked for; it can no longer change.
+    const list = parseJson('{"data": [{"name": "A", "images_2": ["a"]}]}') as {
+      data: { name: string; images_2: string[] }[];
+    };
+    const exhibitors = ExhibitorsListModel.fromJson(list as never);
+    const [first] = list.data;
+    expect(Reflect.set(first as object, 'name', 'B')).toBe(false);
+    expect(() => first?.images_2.push('b')).toThrow(TypeError);
+    expect(exhibitors.exhibitorsData?.[0]?.name).toBe('A');
+    expect(exhibitors.exhibitorsData?.[0]?.images).toEqual(['a']);
 
     const images = ['a'];
     const exhibitor = new ExhibitorsData({ images });
