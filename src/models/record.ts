@@ -268,8 +268,10 @@ export function defineRecord<const F extends FieldTable>(
   const partOf = kinds.map((_, i) => partFields.indexOf(i));
   const partKeys = partFields.map((i) => keys[i] as string);
   const partKinds = partFields.map((i) => kinds[i] as FieldKind);
-  // The nested classes' own checks, makers and prototypes, looked up once.
+  // The nested classes' own checks, makers and prototypes, looked up once: a lookup on the
+  // class at each use costs more than the check itself where classes are compiled to functions.
   const nestedClasses = partFields.map((i) => declared[i]?.record as unknown as NestedClass);
+  const nestedChecks = nestedClasses.map((nested) => nested?.[CHECK]);
 
   function fieldValue(record: Stored, i: number): unknown {
     const part = partOf[i] as number;
@@ -318,7 +320,7 @@ export function defineRecord<const F extends FieldTable>(
   /** Checks a part's JSON value (not null), nested records all the way down. */
   function checkPart(part: number, raw: JsonValue): void {
     const i = partFields[part] as number;
-    const nested = nestedClasses[part] as NestedClass;
+    const checkNested = nestedChecks[part] as Check;
     switch (partKinds[part]) {
       case FieldKind.TextList:
         if (!Array.isArray(raw)) throw misfit(i, raw);
@@ -327,7 +329,7 @@ export function defineRecord<const F extends FieldTable>(
       case FieldKind.Record:
         if (!isJsonObject(raw)) throw misfit(i, raw);
         try {
-          nested[CHECK](raw);
+          checkNested(raw);
         } catch (error) {
           throw fromWithin(error, partKeys[part] as string);
         }
@@ -336,7 +338,7 @@ export function defineRecord<const F extends FieldTable>(
         if (!Array.isArray(raw)) throw misfit(i, raw);
         let j = 0;
         try {
-          for (; j < raw.length; j++) nested[CHECK](raw[j] as JsonValue);
+          for (; j < raw.length; j++) checkNested(raw[j] as JsonValue);
         } catch (error) {
           throw fromWithin(error, `${partKeys[part] as string}[${j}]`);
         }
