@@ -272,6 +272,8 @@ export function defineRecord<const F extends FieldTable>(
   // class at each use costs more than the check itself where classes are compiled to functions.
   const nestedClasses = partFields.map((i) => declared[i]?.record as unknown as NestedClass);
   const nestedChecks = nestedClasses.map((nested) => nested?.[CHECK]);
+  const nestedMakes = nestedClasses.map((nested) => nested?.[MAKE]);
+  const nestedPrototypes = nestedClasses.map((nested) => nested?.prototype);
 
   function fieldValue(record: Stored, i: number): unknown {
     const part = partOf[i] as number;
@@ -292,15 +294,14 @@ export function defineRecord<const F extends FieldTable>(
     return partFields.map((_, part) => {
       const raw = hasOwn(json, partKeys[part] as string) ? json[partKeys[part] as string] : null;
       if (raw === null || raw === undefined) return undefined;
-      const nested = nestedClasses[part] as NestedClass;
+      const makeNested = nestedMakes[part] as Make;
+      const prototype = nestedPrototypes[part] as object;
       switch (partKinds[part]) {
         case FieldKind.Record:
-          return nested[MAKE](nested.prototype, raw as JsonObject);
+          return makeNested(prototype, raw as JsonObject);
         case FieldKind.RecordList:
           return Object.freeze(
-            (raw as readonly JsonObject[]).map((element) =>
-              nested[MAKE](nested.prototype, element),
-            ),
+            (raw as readonly JsonObject[]).map((element) => makeNested(prototype, element)),
           );
         default:
           return Object.freeze(raw);
