@@ -70,7 +70,6 @@ type RecordConstructor = abstract new (...args: never[]) => RecordMethods;
 
 interface AnyRecordClass {
   readonly typeName: string;
-  readonly prototype: object;
   fromJson(json: JsonValue): unknown;
 }
 
@@ -175,8 +174,14 @@ function freezeAll(value: JsonValue): void {
   }
 }
 
-/** The parts of a record type that has none. */
+/**
+ * The parts of a record type that has none, there from the start as in a record built by hand
+ * (so that the two compare alike field by field, as tests compare them).
+ */
 const NO_PARTS: readonly unknown[] = Object.freeze([]);
+
+/** A field that is a text or a whole number, kept in the JSON object rather than as a part. */
+const NOT_A_PART = -1;
 
 /** What a position of a learnt object shape holds: its part number, or one of these. */
 const NOT_A_FIELD = -1;
@@ -265,6 +270,7 @@ export function defineRecord<const F extends FieldTable>(
     kind === FieldKind.Text || kind === FieldKind.WholeNumber ? [] : [i],
   );
   const partCount = partFields.length;
+  // The part number of each field; NOT_A_PART (indexOf finds none) for texts and whole numbers.
   const partOf = kinds.map((_, i) => partFields.indexOf(i));
   const partKeys = partFields.map((i) => keys[i] as string);
   const partKinds = partFields.map((i) => kinds[i] as FieldKind);
@@ -277,7 +283,7 @@ export function defineRecord<const F extends FieldTable>(
 
   function fieldValue(record: Stored, i: number): unknown {
     const part = partOf[i] as number;
-    if (part === NOT_A_FIELD) {
+    if (part === NOT_A_PART) {
       const source = record[SOURCE];
       const key = keys[i] as string;
       const value = hasOwn(source, key) ? source[key] : undefined;
@@ -455,7 +461,7 @@ export function defineRecord<const F extends FieldTable>(
         const value = given[names[i] as string];
         if (value === undefined || value === null) continue;
         const part = partOf[i] as number;
-        if (part === NOT_A_FIELD) source[keys[i] as string] = value;
+        if (part === NOT_A_PART) source[keys[i] as string] = value;
         else parts[part] = Array.isArray(value) ? Object.freeze([...value]) : value;
       }
       const stored = this as unknown as { [SOURCE]: unknown; [PARTS]: unknown[] };
