@@ -5,11 +5,10 @@
  * ratio should stay at or below 1.2. Also counts the rows the list has built once it settles,
  * and times the frames while the list scrolls some fifty cards down.
  */
-import { chromium } from 'playwright-core';
 
 import { HAND_MADE_EXHIBITOR_COUNT } from '../demo/catalogue';
 import { startDemoServer } from '../demo/demo_server';
-import { findChromium } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { webBuild } from './lib/web_build';
 
 const PHONE = { width: 360, height: 690 };
@@ -75,19 +74,14 @@ function frameFigures(frames: readonly number[]) {
   };
 }
 
-async function openList(total: number, executablePath: string, webRoot: string): Promise<Opening> {
+async function openList(total: number, webRoot: string): Promise<Opening> {
   const server = await startDemoServer({
     port: 0,
     webRoot,
     exhibitors: total - HAND_MADE_EXHIBITOR_COUNT,
     log: () => {},
   });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: PHONE });
     await page.goto(server.url);
@@ -128,15 +122,9 @@ async function openList(total: number, executablePath: string, webRoot: string):
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (executablePath === undefined) {
-    console.error('No Chromium found: set VELMORA_CHROMIUM.');
-    process.exitCode = 1;
-    return;
-  }
   const webRoot = webBuild();
-  const small = await openList(HAND_MADE_EXHIBITOR_COUNT, executablePath, webRoot);
-  const large = await openList(LARGE, executablePath, webRoot);
+  const small = await openList(HAND_MADE_EXHIBITOR_COUNT, webRoot);
+  const large = await openList(LARGE, webRoot);
   for (const run of [small, large]) {
     console.log(
       `${String(run.exhibitors).padStart(5)} exhibitors: first card after ` +
@@ -157,4 +145,7 @@ async function main() {
   );
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,6 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { type Browser, chromium } from 'playwright-core';
+
 /** Where the browser for journeys comes from: a setting, or chromium on PATH. */
 export const CHROMIUM_SETTING = 'VELMORA_CHROMIUM';
 
@@ -25,6 +27,29 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
     }
   }
   return undefined;
+}
+
+// Keeps Chromium off the network: this machine has none, and background fetches only fail.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts headless Chromium the way the journeys and the benchmarks use it. */
+export function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error(`No Chromium found: set ${CHROMIUM_SETTING}`);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: QUIET_FLAGS,
+    // Chromium's sandbox refuses to start as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
 }
 
 // `tsx e2e/chromium.ts` prints the browser's path, or fails when there is none.

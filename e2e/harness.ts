@@ -1,40 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { BreakRule } from '../demo/broken_answers';
 import { type DelayRule, type DemoServer, startDemoServer } from '../demo/demo_server';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 
 export const WEB_ROOT = join(__dirname, '..', 'dist');
 const FAILURE_SHOTS = join(__dirname, '..', 'test-results');
 /** A phone-sized window, the size the screens are designed for. */
 export const PHONE = { width: 360, height: 690 };
 
-// Keeps Chromium off the network: this machine has none, and background fetches only fail.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 let browser: Browser | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
-  if (browser) return browser;
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('No Chromium found: set VELMORA_CHROMIUM');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: QUIET_FLAGS,
-    // Chromium's sandbox refuses to start as root; everyone else keeps it.
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  browser ??= await launchChromium();
   return browser;
 }
 
