@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ExhibitorsCard } from '../../cards/ExhibitorWidget/ExhibitorsCard';
 import { ProductExhibitorsCard } from '../../cards/ProductWidget/Product_exhibitor';
-import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
@@ -15,6 +13,7 @@ import {
 } from '../../common/filtered_list';
 import { keyFromId, ListArea, listAreaView, NO_DATA, SOMETHING_WRONG } from '../../common/ListArea';
 import { ListFilters } from '../../common/ListFilters';
+import { ListPage } from '../../common/ListPage';
 import { useFilteredList } from '../../common/useFilteredList';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -25,7 +24,6 @@ import {
 } from '../../cubit/exhibitors/exhibitors_state';
 import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
 import { GlobalData } from '../../resources/global_variable';
-import { Theme } from '../../resources/theme';
 
 export interface ExhibitorsListProps {
   /** Present: the exhibitors of this product, without search or category. */
@@ -72,9 +70,7 @@ export function ExhibitorsList({ productId, productName }: ExhibitorsListProps) 
   });
 
   return (
-    <SafeAreaView style={styles.page} testID="exhibitors-list-screen">
-      <AppBarCommonWidget />
-      <Text style={styles.title}>Exhibitors</Text>
+    <ListPage title="Exhibitors" testID="exhibitors-list-screen">
       {productMode ? (
         <Text style={styles.product} testID="product-heading">
           Product: {productName ?? ''}
@@ -94,18 +90,10 @@ export function ExhibitorsList({ productId, productName }: ExhibitorsListProps) 
           )
         }
       />
-    </SafeAreaView>
+    </ListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: Theme.primary,
-    marginHorizontal: 12,
-    marginVertical: 8,
-  },
   product: { textAlign: 'center', fontSize: 16, marginBottom: 8 },
 });

@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductCard } from '../../cards/ProductWidget/ProductCard';
-import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
@@ -14,6 +11,7 @@ import {
 } from '../../common/filtered_list';
 import { keyFromId, ListArea, listAreaView, SOMETHING_WRONG } from '../../common/ListArea';
 import { ListFilters } from '../../common/ListFilters';
+import { ListPage } from '../../common/ListPage';
 import { useFilteredList } from '../../common/useFilteredList';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -21,7 +19,6 @@ import { ProductsCubit } from '../../cubit/products/product_cubit';
 import { LoadingProductsState, UpdatedProductsState } from '../../cubit/products/product_state';
 import type { ProductsData } from '../../models/Products/products_model';
 import { GlobalData } from '../../resources/global_variable';
-import { Theme } from '../../resources/theme';
 
 const FILTER_KEYS = [
   ['search_by_category', 'categoryId'],
@@ -51,9 +48,7 @@ export function ProductsList() {
   });
 
   return (
-    <SafeAreaView style={styles.page} testID="products-list-screen">
-      <AppBarCommonWidget />
-      <Text style={styles.title}>E-Show Catalogue</Text>
+    <ListPage title="E-Show Catalogue" testID="products-list-screen">
       <ListFilters search={search} list={list} />
       <ListArea
         view={view}
@@ -61,17 +56,6 @@ export function ProductsList() {
         testID="products-list"
         renderItem={(product) => <ProductCard product={product} />}
       />
-    </SafeAreaView>
+    </ListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: Theme.primary,
-    marginHorizontal: 12,
-    marginVertical: 8,
-  },
-});
