@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { type AppServices, AppServicesContext } from './app_services';
 import { ErrorBoundary } from './common/ErrorBoundary';
+import { GestureRoot } from './common/GestureRoot';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { firebase } from './platform/firebase';
@@ -40,7 +41,7 @@ const newRepository = () =>
     new APIProvider(settings.apiBaseUrl, undefined, { timeoutMs: settings.requestTimeoutMs }),
   );
 
-/** The providers every screen runs inside: holders, services, error boundary, toasts. */
+/** The providers every screen runs inside: gestures, holders, services, error boundary, toasts. */
 export function AppProviders({
   repository,
   services,
@@ -51,14 +52,16 @@ export function AppProviders({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppServicesContext.Provider value={services}>
-        <CubitProvider repository={repository}>
-          <ErrorBoundary>{children}</ErrorBoundary>
-        </CubitProvider>
-      </AppServicesContext.Provider>
-      <ToastHost />
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppServicesContext.Provider value={services}>
+          <CubitProvider repository={repository}>
+            <ErrorBoundary>{children}</ErrorBoundary>
+          </CubitProvider>
+        </AppServicesContext.Provider>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
