@@ -2,6 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as PhoneBuild from './plugins/phone_build';
+
+// Expo compiles this file, not the TypeScript modules it imports: tsx loads the plugin and the
+// settings rules it shares with the app, for this one require (no hook stays installed).
+const { withPhoneBuild } = requireTypeScript(
+  './plugins/phone_build',
+  __filename,
+) as typeof PhoneBuild;
 
 /**
  * The organiser's Firebase project files, kept out of the repository. Named in the config only
@@ -16,10 +26,14 @@ const FIREBASE_FILES = {
 
 const present = (file: string) => existsSync(join(__dirname, file));
 
-/** app.json is the static base; this adds what depends on the files of this checkout. */
+/**
+ * app.json is the static base; this adds what depends on the files of this checkout, and the
+ * part of the native projects that depends on the build's settings (`withPhoneBuild`, which
+ * runs only when the native projects are made).
+ */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
-  return {
+  return withPhoneBuild({
     ...base,
     android: {
       ...base.android,
@@ -29,5 +43,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...base.ios,
       ...(present(FIREBASE_FILES.ios) && { googleServicesFile: FIREBASE_FILES.ios }),
     },
-  };
+  });
 };

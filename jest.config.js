@@ -6,6 +6,9 @@ const nodeRoots = [
   '<rootDir>/src/models/',
   '<rootDir>/src/repo/',
   '<rootDir>/demo/',
+  // The native configuration's plugin and the checks of the projects it makes.
+  '<rootDir>/plugins/',
+  '<rootDir>/scripts/native/',
 ];
 
 module.exports = {
@@ -31,6 +34,7 @@ module.exports = {
             displayName: 'build',
             testEnvironment: 'node',
             testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+            testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native/'],
             transform: { '\\.[jt]sx?$': 'babel-jest' },
           },
         ]

@@ -1,3 +1,6 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Gallery } from './common/Gallery';
 import { scaleFor } from './common/screen_scale';
 import { CubitRegistry } from './cubit/cubit_registry';
 import { ExhibitorsCubit } from './cubit/exhibitors/exhibitor_cubit';
@@ -5,7 +8,7 @@ import { RegisterCubit } from './cubit/register/register_cubit';
 import { getFCMToken } from './main';
 import { fakeMessaging, messaging } from './platform/fakes/messaging';
 import { GlobalData } from './resources/global_variable';
-import { fakeRepository, renderApp, screen } from './test-utils';
+import { fakeRepository, render, renderApp, screen } from './test-utils';
 
 describe('push token', () => {
   let log: jest.SpyInstance;
@@ -76,6 +79,14 @@ describe('composition', () => {
     const scale = scaleFor(width, height);
     expect(scale.w(units)).toBeCloseTo(scaledWidth, 1);
     expect(scale.h(units)).toBeCloseTo(scaledHeight, 1);
+  });
+
+  test('the gesture handler has one root, around the whole app, not one per gesture part', () => {
+    const gallery = <Gallery images={['https://pictures.example/1.png']} />;
+    render(gallery);
+    expect(screen.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(0);
+    renderApp(gallery);
+    expect(screen.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(1);
   });
 
   test('a screen that throws shows a plain message instead of a blank page', () => {

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { type AppServices, AppServicesContext } from './app_services';
 import { ErrorBoundary } from './common/ErrorBoundary';
+import { GestureRoot } from './common/GestureRoot';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { firebase } from './platform/firebase';
@@ -12,14 +13,17 @@ import { messaging } from './platform/messaging';
 import { ToastHost } from './platform/toast';
 import { APIProvider } from './repo/api_client';
 import { ApiRepository } from './repo/api_repository';
-import { GlobalData } from './resources/global_variable';
 import { RouteGenerator } from './routes';
+import { receivePushToken } from './screens/Dashboard/dashboard_notifications';
 import { DASHBOARD_NAME, DashboardScreen } from './screens/Dashboard/dashboard_screen';
 import { settings } from './utils/build_settings';
 
 export const APP_TITLE = 'Velmora';
 
-/** Asks for the push token and keeps it; a failure or no token leaves the old value. */
+/**
+ * Asks for the push token and keeps it (sending it when a dashboard is already waiting for it);
+ * a failure or no token leaves the old value.
+ */
 export async function getFCMToken(): Promise<void> {
   let token: string | null = null;
   try {
@@ -27,7 +31,7 @@ export async function getFCMToken(): Promise<void> {
   } catch {
     // Without a token the app works as before; the dashboard sends whatever is kept.
   }
-  if (token) GlobalData.token = token;
+  if (token) receivePushToken(token);
   // The token is a device credential: only development builds print it.
   if (__DEV__) console.log(`=============> FCM TOKEN: ${token ?? ''}`);
 }
@@ -37,7 +41,7 @@ const newRepository = () =>
     new APIProvider(settings.apiBaseUrl, undefined, { timeoutMs: settings.requestTimeoutMs }),
   );
 
-/** The providers every screen runs inside: holders, services, error boundary, toasts. */
+/** The providers every screen runs inside: gestures, holders, services, error boundary, toasts. */
 export function AppProviders({
   repository,
   services,
@@ -48,14 +52,16 @@ export function AppProviders({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppServicesContext.Provider value={services}>
-        <CubitProvider repository={repository}>
-          <ErrorBoundary>{children}</ErrorBoundary>
-        </CubitProvider>
-      </AppServicesContext.Provider>
-      <ToastHost />
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppServicesContext.Provider value={services}>
+          <CubitProvider repository={repository}>
+            <ErrorBoundary>{children}</ErrorBoundary>
+          </CubitProvider>
+        </AppServicesContext.Provider>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Theme } from '../resources/theme';
+
 /**
  * The text of an input, held by the input's owner. The owner keeps it (usually from
  * `useTextController`) and reads `text`; a component given it may also change it, as the
@@ -43,6 +45,7 @@ export function CustomSearchWidget({ controller, onChange, onClear }: CustomSear
             onChange(text);
           }}
           placeholder="Search"
+          placeholderTextColor={Theme.hint}
           keyboardType="default"
           multiline={false}
           numberOfLines={1}
@@ -109,7 +112,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   leadingIcon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    color: Theme.inputText,
+  },
   // The touch target of a Material icon button.
   clearButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

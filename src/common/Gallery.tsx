@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { GALLERY_HEIGHT } from './gallery_layout';
@@ -24,7 +23,7 @@ export function Gallery({ images }: GalleryProps) {
   const centreInset = (width - pageWidth) / 2;
 
   return (
-    <GestureHandlerRootView style={styles.area} onLayout={onLayout} testID="gallery">
+    <View style={styles.area} onLayout={onLayout} testID="gallery">
       {width > 0 && images.length > 0 && (
         <Carousel
           data={[...images]}
@@ -48,7 +47,7 @@ export function Gallery({ images }: GalleryProps) {
           )}
         />
       )}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Icon } from './icons';
 import type { ImageOverlayState, ShownPicture } from './ImageOverlay';
@@ -41,7 +41,7 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
       aria-label={picture.title}
       accessibilityViewIsModal
     >
-      <GestureHandlerRootView style={styles.cardRoot}>
+      <View style={styles.cardRoot}>
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Pressable
@@ -76,7 +76,7 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
             <Icon name="arrowBack" size={26} color="#FFFFFF" />
           </Pressable>
         </View>
-      </GestureHandlerRootView>
+      </View>
     </View>
   );
 }

@@ -49,5 +49,5 @@ export function CustomTextFieldRounded({ value, hint }: CustomTextFieldRoundedPr
 
 const styles = StyleSheet.create({
   // A field that cannot be edited is drawn greyed on Android unless its colour is given.
-  enabled: { color: 'rgba(0, 0, 0, 0.87)' },
+  enabled: { color: Theme.inputText },
 });

@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
 } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessaging } from './types';
@@ -26,14 +27,16 @@ export const messaging = {
   async getToken() {
     return (await getToken(getMessaging())) || null;
   },
-  // Apple platforms take their foreground presentation (alert, badge, sound) from firebase.json
-  // (messaging_ios_foreground_presentation_options) when the app starts; this library has no
-  // run-time call for it, and Android shows foreground messages as local notifications.
+  // Nothing to set here: on Apple platforms expo-notifications owns the notification centre's
+  // delegate, so its notification handler (local_notifications.ts: banner, list, sound, badge)
+  // decides how a message arriving in the foreground is presented; Android shows foreground
+  // messages as local notifications.
   async setForegroundPresentationOptions(_options: {
     alert: boolean;
     badge: boolean;
     sound: boolean;
   }) {},
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   onMessage: (listener) => onMessage(getMessaging(), (message) => listener(toPushMessage(message))),
   onNotificationOpenedApp: (listener) =>
     onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message))),

@@ -62,6 +62,8 @@ function disconnect() {
 
 export const messaging = {
   getToken: async () => null,
+  // Browsers have no token: nothing is ever issued.
+  onTokenRefresh: () => () => {},
   setForegroundPresentationOptions: async () => {},
   onMessage(listener) {
     foreground.add(listener);

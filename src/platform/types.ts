@@ -24,6 +24,11 @@ export interface PushMessage {
 export interface PushMessaging {
   /** This device's registration token, or null when there is none. */
   getToken(): Promise<string | null>;
+  /**
+   * Each token the service issues from now on: on Apple platforms also the first one, when a
+   * `getToken` asked before the device had registered for notifications failed.
+   */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   setForegroundPresentationOptions(options: {
     alert: boolean;
     badge: boolean;

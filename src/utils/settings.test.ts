@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { cleartextHosts, readPhoneBuildSettings, readSettings } from './settings';
 
 describe('readSettings', () => {
   test('defaults point at the demo event server on this machine', () => {
@@ -76,4 +76,53 @@ describe('readSettings', () => {
       );
     },
   );
+});
+
+describe('a phone build', () => {
+  test.each([[{}], [{ EXPO_PUBLIC_API_BASE_URL: '  ' }]])(
+    'without a base address (%j) stops, naming the setting and why',
+    (env) => {
+      expect(() => readPhoneBuildSettings(env)).toThrow(
+        /^Setting EXPO_PUBLIC_API_BASE_URL is not set: a phone build needs the event server's address/,
+      );
+    },
+  );
+
+  test('takes the same rules as every build once the address is given', () => {
+    expect(readPhoneBuildSettings({ EXPO_PUBLIC_API_BASE_URL: 'http://ev.example/api/' })).toEqual(
+      readSettings({ EXPO_PUBLIC_API_BASE_URL: 'http://ev.example/api/' }),
+    );
+    expect(() => readPhoneBuildSettings({ EXPO_PUBLIC_API_BASE_URL: '/api/' })).toThrow(
+      'EXPO_PUBLIC_API_BASE_URL',
+    );
+  });
+});
+
+describe('cleartextHosts', () => {
+  test.each<[string, Record<string, string>, string[]]>([
+    ['an https server: none', { EXPO_PUBLIC_API_BASE_URL: 'https://ev.example/api/' }, []],
+    [
+      'an http server: its host, once for it and the pre-registration page derived from it',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://ev.example:8080/api/' },
+      ['ev.example'],
+    ],
+    [
+      'an http pre-registration page elsewhere: its host too',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'http://ev.example/api/',
+        EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS: 'http://reg.example/ov/pre-reg/',
+      },
+      ['ev.example', 'reg.example'],
+    ],
+    [
+      'an https pre-registration page: only the server',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'http://ev.example/api/',
+        EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS: 'https://reg.example/ov/pre-reg/',
+      },
+      ['ev.example'],
+    ],
+  ])('%s', (_case, env, hosts) => {
+    expect(cleartextHosts(readSettings(env))).toEqual(hosts);
+  });
 });

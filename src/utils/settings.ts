@@ -33,8 +33,13 @@ export const DEFAULT_API_BASE_URL = 'http://localhost:8089/api/';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export class SettingsError extends Error {
-  constructor(setting: keyof SettingsEnv, value: string, problem: string) {
-    super(`Setting ${setting} = "${value}" ${problem}`);
+  /** `value` undefined: the setting was not given at all. */
+  constructor(setting: keyof SettingsEnv, value: string | undefined, problem: string) {
+    super(
+      value === undefined
+        ? `Setting ${setting} ${problem}`
+        : `Setting ${setting} = "${value}" ${problem}`,
+    );
     this.name = 'SettingsError';
   }
 }
@@ -119,4 +124,33 @@ export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
     eventTimeZone:
       zoneValue === undefined ? undefined : timeZone('EXPO_PUBLIC_EVENT_TIME_ZONE', zoneValue),
   };
+}
+
+/**
+ * The settings of a phone build (the native projects and their release bundles). Unlike the demo
+ * and the web build, a phone has no event server of its own: the default base address would
+ * point at the phone itself, so a phone build must name the organiser's server.
+ */
+export function readPhoneBuildSettings(env: SettingsEnv): Settings {
+  if (given(env.EXPO_PUBLIC_API_BASE_URL) === undefined) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_API_BASE_URL',
+      undefined,
+      `is not set: a phone build needs the event server's address (such as https://events.example.org/api/); the default, ${DEFAULT_API_BASE_URL}, is the demo server on this machine and would point at the phone itself`,
+    );
+  }
+  return readSettings(env);
+}
+
+/**
+ * The hosts the app itself loads plain http from: the event server's, and the pre-registration
+ * page's in the web view, each only when its address is http. Phones refuse cleartext to every
+ * other host.
+ */
+export function cleartextHosts(settings: Settings): string[] {
+  const hosts = [settings.apiBaseUrl, settings.preRegistrationAddress]
+    .map((address) => new URL(address))
+    .filter((url) => url.protocol === 'http:')
+    .map((url) => url.hostname);
+  return [...new Set(hosts)];
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { getFCMToken } from '../../main';
 import { navigationRef, navigator } from '../../navigation/navigator';
 import {
   fakeLocalNotifications,
@@ -8,7 +9,8 @@ import {
 import { fakeMessaging, messaging } from '../../platform/fakes/messaging';
 import { shownToasts } from '../../platform/fakes/toast';
 import type { PushMessage } from '../../platform/types';
-import { act, currentPageName, renderApp, screen, settle } from '../../test-utils';
+import { GlobalData } from '../../resources/global_variable';
+import { act, currentPageName, fakeRepository, renderApp, screen, settle } from '../../test-utils';
 import { forgetNotificationSetUp } from './dashboard_notifications';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -146,6 +148,63 @@ describe('set-up', () => {
     await startDashboard();
     expect(fakeMessaging.foreground.size).toBe(0);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+});
+
+describe('the push token', () => {
+  /** A dashboard whose repository records the token each save sends (it reads it at call time). */
+  async function startDashboardRecordingTokens() {
+    const sent: string[] = [];
+    const repository = fakeRepository({
+      saveToken: () => {
+        sent.push(GlobalData.token);
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    renderApp(<DashboardScreen />, { makeRepository: () => repository });
+    await settle();
+    return sent;
+  }
+
+  beforeEach(() => {
+    GlobalData.token = '';
+  });
+
+  test('none yet: nothing is sent; each token issued later is sent once, as it arrives', async () => {
+    const sent = await startDashboardRecordingTokens();
+    expect(sent).toEqual([]);
+
+    act(() => fakeMessaging.issueToken('apns-ready'));
+    act(() => fakeMessaging.issueToken('apns-ready'));
+    act(() => fakeMessaging.issueToken(''));
+    await settle();
+    expect(sent).toEqual(['apns-ready']);
+    expect(GlobalData.token).toBe('apns-ready');
+
+    act(() => fakeMessaging.issueToken('refreshed'));
+    await settle();
+    expect(sent).toEqual(['apns-ready', 'refreshed']);
+  });
+
+  test('a token asked for at start-up that answers after the dashboard is sent then', async () => {
+    const sent = await startDashboardRecordingTokens();
+    fakeMessaging.token = 'late';
+    await act(() => getFCMToken());
+    expect(sent).toEqual(['late']);
+  });
+
+  test('a token known before the dashboard is sent by it; a failed request later keeps it', async () => {
+    GlobalData.token = 'early';
+    messaging.getToken.mockRejectedValueOnce(new Error('not registered yet'));
+    await act(() => getFCMToken());
+    const sent = await startDashboardRecordingTokens();
+    expect(sent).toEqual(['early']);
+  });
+
+  test('the listener for new tokens is there even when the set-up fails', async () => {
+    messaging.setForegroundPresentationOptions.mockRejectedValueOnce(new Error('no service'));
+    await startDashboard();
+    expect(fakeMessaging.tokenListeners.size).toBe(1);
   });
 });
 

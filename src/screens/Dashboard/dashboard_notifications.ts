@@ -10,6 +10,8 @@ import type {
   NotificationChannel,
   PushMessage,
 } from '../../platform/types';
+import type { ApiRepository } from '../../repo/api_repository';
+import { GlobalData } from '../../resources/global_variable';
 
 /** The channel the dashboard creates; system-shown pushes use it too (app.json). */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -48,6 +50,7 @@ const takesAndroidPath = () => Platform.OS === 'android' || Platform.OS === 'web
  */
 const processWide = {
   listening: false,
+  tokenListening: false,
   launchAsked: false,
   localLaunchAsked: false,
   permissionAsked: false,
@@ -56,6 +59,8 @@ const processWide = {
 /** For tests, which stand for a fresh process each. */
 export function forgetNotificationSetUp() {
   processWide.listening = false;
+  processWide.tokenListening = false;
+  tokenRepository = undefined;
   processWide.launchAsked = false;
   processWide.localLaunchAsked = false;
   processWide.permissionAsked = false;
@@ -63,6 +68,31 @@ export function forgetNotificationSetUp() {
 
 /** The dashboard that came last; the process-wide listeners act through it. */
 let latest: DashboardNotifications | undefined;
+
+/** The repository of the dashboard that came last, which sends a token arriving after it. */
+let tokenRepository: ApiRepository | undefined;
+
+const saveToken = (repository: ApiRepository) => void repository.saveToken().catch(() => {});
+
+/**
+ * Sends the push token kept for this run, or, while there is none yet (the service has not
+ * answered, or on Apple platforms the device has not finished registering), leaves it to
+ * `receivePushToken` to send it when it arrives. An empty token is never sent.
+ */
+export function sendPushToken(repository: ApiRepository): void {
+  tokenRepository = repository;
+  if (GlobalData.token !== '') saveToken(repository);
+}
+
+/**
+ * Keeps a token the messaging service issued; a new one is sent at once when a dashboard has
+ * already started (and so sent the old one, or nothing).
+ */
+export function receivePushToken(token: string): void {
+  if (token === '' || token === GlobalData.token) return;
+  GlobalData.token = token;
+  if (tokenRepository !== undefined) saveToken(tokenRepository);
+}
 
 /**
  * The dashboard's push notification state: foreground messages become local notifications,
@@ -96,6 +126,11 @@ export class DashboardNotifications {
   }
 
   private async setUpPush() {
+    // First, so that no failing step below can lose a token issued later.
+    if (!processWide.tokenListening) {
+      processWide.tokenListening = true;
+      messaging.onTokenRefresh(receivePushToken);
+    }
     const notifications = localNotifications;
     this.notifications = notifications;
     this.channel = HIGH_IMPORTANCE_CHANNEL;

@@ -142,6 +142,7 @@ describe('dashboard', () => {
     const repository = fakeRepository({
       getNewCategories: () => Promise.resolve(categories('Energy')),
     });
+    GlobalData.token = 'device-token';
     renderApp(<DashboardScreen />, { makeRepository: () => repository });
     await settle();
     act(() => navigator.pushAndRemoveAll(<DashboardScreen />, 'Dashboard'));

@@ -10,7 +10,7 @@ import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
 import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
-import { DashboardNotifications } from './dashboard_notifications';
+import { DashboardNotifications, sendPushToken } from './dashboard_notifications';
 
 /** The page name the dashboard is opened under (it is not a route of the table). */
 export const DASHBOARD_NAME = 'Dashboard';
@@ -36,7 +36,7 @@ export function loadReferenceData(repository: ApiRepository): Promise<void> {
       GlobalData.zoneData = answer.zoneData ?? [];
     })
     .catch(() => {});
-  repository.saveToken().catch(() => {});
+  sendPushToken(repository);
   repository
     .getAllCategories()
     .then((answer) => {

@@ -19,7 +19,6 @@ import {
 } from '../../test-utils';
 import { chooseCategory } from '../../test-utils/category_picker';
 import { ProductsList } from './product_list';
-import { ProductPDF } from './product_pdf';
 
 /** A first page of no interest, for tests that open the list by its route name. */
 const ErrorRouteStart = () => RouteGenerator.errorRoute({ name: 'start' });
@@ -135,20 +134,5 @@ describe('product list', () => {
     expect(currentPageName()).toBe('ExhibitorsListScreen');
     expect(screen.getByText('Product: Bifacial 580')).toBeTruthy();
     expect(repository.getProductExhibitors).toHaveBeenCalledWith({ p_id: '7' });
-  });
-});
-
-describe('catalogue', () => {
-  test('shows the bundled catalogue in one horizontal strip from the first page', () => {
-    renderApp(<ProductPDF />);
-    const viewer = screen.getByTestId('pdf-viewer');
-    expect(viewer.props).toMatchObject({
-      horizontal: true,
-      enablePaging: false,
-      page: 1,
-      scale: 1,
-      spacing: 4,
-    });
-    expect(viewer.props.source).toBeDefined();
   });
 });

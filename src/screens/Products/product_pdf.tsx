@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { useScale } from '../../common/screen_scale';
-import { CATALOGUE_PDF } from '../../resources/catalogue';
+import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
 
 /** What the catalogue viewer is fixed to: one horizontal strip, opened at the first page. */
 export const CATALOGUE_VIEW = {
@@ -16,15 +18,55 @@ export const CATALOGUE_VIEW = {
   enableTextSelection: true,
 } as const;
 
+/**
+ * The catalogue as a file on this device. The viewer opens files, not bundled assets: an Android
+ * release build keeps the catalogue as a raw resource, which expo-asset copies out into the cache
+ * (on iOS the file in the app bundle is used as it is).
+ */
+export async function catalogueFile(): Promise<string> {
+  const asset = await Asset.fromModule(CATALOGUE_PDF).downloadAsync();
+  if (asset.localUri === null) throw new Error('The catalogue has no file on this device');
+  return asset.localUri;
+}
+
+/** Opening: undefined; then the file, or null when it could not be opened. */
+type CatalogueState = string | null | undefined;
+
 /** The exhibition catalogue in the device's PDF viewer. */
 export function ProductPDF() {
   const { h } = useScale();
+  const [file, setFile] = useState<CatalogueState>();
+  useEffect(() => {
+    let shown = true;
+    catalogueFile().then(
+      (uri) => shown && setFile(uri),
+      () => shown && setFile(null),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <View style={styles.page} testID="product-pdf-screen">
       <View style={{ height: h(30) }} />
       <AppBarCommonWidget />
       <View style={styles.viewer} testID="catalogue">
-        <Pdf source={CATALOGUE_PDF} {...CATALOGUE_VIEW} style={styles.viewer} />
+        {file === undefined ? (
+          <View style={styles.centred}>
+            <ActivityIndicator testID="catalogue-opening" />
+          </View>
+        ) : file === null ? (
+          <View style={styles.centred}>
+            <Text>{CATALOGUE_FAILED_TEXT}</Text>
+          </View>
+        ) : (
+          <Pdf
+            source={{ uri: file }}
+            {...CATALOGUE_VIEW}
+            onError={() => setFile(null)}
+            style={styles.viewer}
+          />
+        )}
       </View>
     </View>
   );
@@ -33,4 +75,5 @@ export function ProductPDF() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   viewer: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

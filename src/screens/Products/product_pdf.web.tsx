@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { useScale } from '../../common/screen_scale';
-import { CATALOGUE_PDF } from '../../resources/catalogue';
+import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
 import { drawCatalogue, type DrawnStrip, PAGE_SPACING } from './catalogue_strip.web';
 
 /**
@@ -73,7 +73,7 @@ function Strip({ size }: { size: { width: number; height: number } }) {
   if (failed) {
     return (
       <View style={styles.failed}>
-        <Text>The catalogue could not be opened.</Text>
+        <Text>{CATALOGUE_FAILED_TEXT}</Text>
       </View>
     );
   }

@@ -231,6 +231,6 @@ const styles = StyleSheet.create({
   errorOutline: { borderColor: ERROR_COLOUR },
   label: { fontSize: 12, color: '#616161' },
   focusedLabel: { color: Theme.primary },
-  input: { fontSize: 16, paddingVertical: 6, paddingHorizontal: 0 },
+  input: { fontSize: 16, paddingVertical: 6, paddingHorizontal: 0, color: Theme.inputText },
   error: { color: ERROR_COLOUR, fontSize: 12, marginTop: 4, marginLeft: 10 },
 });

@@ -1,0 +1,114 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} from 'expo/config-plugins';
+
+import {
+  cleartextHosts,
+  readPhoneBuildSettings,
+  type Settings,
+  type SettingsEnv,
+} from '../src/utils/settings';
+
+/** The resource both Android manifests name; the debug source set has its own copy. */
+export const NETWORK_SECURITY_RESOURCE = 'network_security_config';
+
+/**
+ * Release builds: cleartext only to the hosts named (the event server's when its address is
+ * http), everything else over TLS. Android 9 and later refuse cleartext by default, so without
+ * this a store build could not reach an http event server at all.
+ */
+export function networkSecurityConfig(hosts: readonly string[]): string {
+  const domains = hosts.map(
+    (host) =>
+      `  <domain-config cleartextTrafficPermitted="true">\n` +
+      `    <domain includeSubdomains="false">${host}</domain>\n` +
+      `  </domain-config>\n`,
+  );
+  return (
+    `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n` +
+    `  <base-config cleartextTrafficPermitted="false" />\n${domains.join('')}</network-security-config>\n`
+  );
+}
+
+/**
+ * Debug builds load their JavaScript from the development machine's Metro server over http
+ * (10.0.2.2, a LAN address): the template's debug manifest allows cleartext for that, but a
+ * network security configuration overrides that attribute, so debug builds get one that does.
+ */
+export const DEBUG_NETWORK_SECURITY_CONFIG =
+  `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n` +
+  `  <base-config cleartextTrafficPermitted="true" />\n</network-security-config>\n`;
+
+type TransportSecurity = Record<string, unknown> & {
+  NSExceptionDomains?: Record<string, Record<string, unknown>>;
+};
+
+/**
+ * App Transport Security with an exception for each host that is loaded over plain http, and
+ * otherwise as it was (arbitrary loads stay off).
+ */
+export function withCleartextExceptions(
+  transport: TransportSecurity | undefined,
+  hosts: readonly string[],
+): TransportSecurity {
+  const result: TransportSecurity = { ...transport, NSAllowsArbitraryLoads: false };
+  if (hosts.length === 0) return result;
+  const exceptions = { ...transport?.NSExceptionDomains };
+  for (const host of hosts) {
+    exceptions[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
+  }
+  return { ...result, NSExceptionDomains: exceptions };
+}
+
+/** Read when the native projects are made, never for the web build or the JavaScript bundles. */
+const phoneSettings = (): Settings => readPhoneBuildSettings(process.env as SettingsEnv);
+
+const withAndroidCleartext: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_SECURITY_RESOURCE}`;
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const hosts = cleartextHosts(phoneSettings());
+      const sources = join(mod.modRequest.platformProjectRoot, 'app', 'src');
+      const file = (sourceSet: string) =>
+        join(sources, sourceSet, 'res', 'xml', `${NETWORK_SECURITY_RESOURCE}.xml`);
+      for (const [path, text] of [
+        [file('main'), networkSecurityConfig(hosts)],
+        [file('debug'), DEBUG_NETWORK_SECURITY_CONFIG],
+      ] as const) {
+        await mkdir(dirname(path), { recursive: true });
+        await writeFile(path, text);
+      }
+      return mod;
+    },
+  ]);
+};
+
+const withIosCleartext: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    const hosts = cleartextHosts(phoneSettings());
+    mod.modResults.NSAppTransportSecurity = withCleartextExceptions(
+      mod.modResults.NSAppTransportSecurity as TransportSecurity | undefined,
+      hosts,
+    ) as typeof mod.modResults.NSAppTransportSecurity;
+    return mod;
+  });
+
+/**
+ * What the native projects take from the build's settings: a phone build stops without the
+ * event server's address, and each platform may load plain http from exactly the hosts that
+ * are configured with an http address.
+ */
+export const withPhoneBuild: ConfigPlugin = (config) =>
+  withIosCleartext(withAndroidCleartext(config));

@@ -1,0 +1,264 @@
+import { checkNativeProjects, type Expected, PATHS } from './native_checks';
+
+const HOST = 'events.example.test';
+
+const plistOf = (body: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>${body}</dict></plist>\n`;
+
+const ATS = `<key>NSAppTransportSecurity</key><dict>
+  <key>NSAllowsArbitraryLoads</key><false/>
+  <key>NSAllowsLocalNetworking</key><true/>
+  <key>NSExceptionDomains</key><dict>
+    <key>${HOST}</key><dict>
+      <key>NSExceptionAllowsInsecureHTTPLoads</key><true/>
+      <key>NSIncludesSubdomains</key><false/>
+    </dict>
+  </dict>
+</dict>`;
+
+/** A small project as prebuild makes it when everything is right. */
+const GOOD: Record<string, string> = {
+  [PATHS.manifest]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.VIBRATE"/>
+  <queries>
+    <package android:name="com.facebook.katana"/>
+    <package android:name="com.whatsapp"/>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="http"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+    </intent>
+  </queries>
+  <application android:name=".MainApplication" android:networkSecurityConfig="@xml/network_security_config">
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="high_importance_channel"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+  </application>
+</manifest>`,
+  [PATHS.networkSecurity]: `<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">${HOST}</domain>
+  </domain-config>
+</network-security-config>`,
+  [PATHS.colors]: `<resources><color name="notification_icon_color">#1862C5</color></resources>`,
+  [PATHS.strings]: `<resources><string name="app_name">Velmora</string><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>`,
+  [PATHS.notificationIcon]: 'PNG',
+  [PATHS.googleServices]: '{}',
+  [PATHS.infoPlist]: plistOf(`${ATS}
+<key>LSApplicationQueriesSchemes</key><array><string>fb</string><string>whatsapp</string></array>
+<key>UIUserInterfaceStyle</key><string>Light</string>`),
+  [PATHS.entitlements]: plistOf('<key>aps-environment</key><string>development</string>'),
+  [PATHS.googleServiceInfo]: plistOf(''),
+  [PATHS.podfileProperties]: JSON.stringify({ 'ios.useFrameworks': 'dynamic' }),
+};
+
+const CATALOGUE = Buffer.from('%PDF-1.7 catalogue');
+const EXPECTED: Expected = {
+  cleartextHosts: [HOST],
+  catalogue: CATALOGUE,
+  embeddedCatalogue: { android: CATALOGUE, ios: CATALOGUE },
+};
+
+/** The good project with one file's text changed (or removed, with undefined). */
+function projectWith(path: string, change: (text: string) => string | undefined) {
+  const files: Record<string, string | undefined> = { ...GOOD, [path]: change(GOOD[path] ?? '') };
+  return (file: string) => files[file];
+}
+
+const replacing = (from: string, to: string) => (text: string) => {
+  if (!text.includes(from)) throw new Error(`The fixture has no ${from}`);
+  return text.replace(from, to);
+};
+
+test('a project fit to ship has no faults', async () => {
+  expect(await checkNativeProjects((path) => GOOD[path], EXPECTED)).toEqual([]);
+});
+
+describe('each fault is reported', () => {
+  test.each<[string, string, (text: string) => string | undefined, string]>([
+    [
+      'static frameworks (Firebase cannot link)',
+      PATHS.podfileProperties,
+      replacing('dynamic', 'static'),
+      'ios.useFrameworks is not "dynamic"',
+    ],
+    [
+      'cleartext to every host on Android',
+      PATHS.manifest,
+      replacing('<application ', '<application android:usesCleartextTraffic="true" '),
+      'allows cleartext traffic to every host',
+    ],
+    [
+      'no network security configuration',
+      PATHS.manifest,
+      replacing(' android:networkSecurityConfig="@xml/network_security_config"', ''),
+      'names no network security configuration',
+    ],
+    [
+      'cleartext allowed by default',
+      PATHS.networkSecurity,
+      replacing('cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'),
+      'does not refuse cleartext by default',
+    ],
+    [
+      'cleartext to another host',
+      PATHS.networkSecurity,
+      replacing(HOST, 'elsewhere.example'),
+      'allows cleartext to [elsewhere.example], not [events.example.test]',
+    ],
+    [
+      'cleartext to subdomains',
+      PATHS.networkSecurity,
+      replacing('includeSubdomains="false"', 'includeSubdomains="true"'),
+      'allows cleartext to subdomains too',
+    ],
+    ['no network security file', PATHS.networkSecurity, () => undefined, 'is missing'],
+    [
+      'arbitrary loads on iOS',
+      PATHS.infoPlist,
+      replacing(
+        '<key>NSAllowsArbitraryLoads</key><false/>',
+        '<key>NSAllowsArbitraryLoads</key><true/>',
+      ),
+      'sets NSAllowsArbitraryLoads',
+    ],
+    [
+      'no ATS exception for the event server',
+      PATHS.infoPlist,
+      replacing(ATS, ''),
+      'allows http to [], not [events.example.test]',
+    ],
+    [
+      'an ATS exception with subdomains',
+      PATHS.infoPlist,
+      replacing(
+        '<key>NSIncludesSubdomains</key><false/>',
+        '<key>NSIncludesSubdomains</key><true/>',
+      ),
+      'allows http to the subdomains of events.example.test too',
+    ],
+    [
+      'http websites not visible on Android 11+',
+      PATHS.manifest,
+      replacing('<data android:scheme="http"/>', '<data android:scheme="mailto"/>'),
+      'cannot see which apps view http addresses',
+    ],
+    [
+      'Facebook not visible on Android',
+      PATHS.manifest,
+      replacing('<package android:name="com.facebook.katana"/>', ''),
+      'does not declare the package com.facebook.katana visible',
+    ],
+    [
+      'Facebook scheme not queryable on iOS',
+      PATHS.infoPlist,
+      replacing('<string>fb</string>', ''),
+      'does not list fb in LSApplicationQueriesSchemes',
+    ],
+    [
+      'an overlay permission granted',
+      PATHS.manifest,
+      replacing(' tools:node="remove"', ''),
+      'asks for android.permission.SYSTEM_ALERT_WINDOW, which the app does not need',
+    ],
+    [
+      'no notification permission',
+      PATHS.manifest,
+      replacing('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>', ''),
+      'does not ask for android.permission.POST_NOTIFICATIONS',
+    ],
+    [
+      'another default notification channel',
+      PATHS.manifest,
+      replacing('android:value="high_importance_channel"', 'android:value="fcm_default_channel"'),
+      'default_notification_channel_id is not high_importance_channel',
+    ],
+    [
+      'no notification icon',
+      PATHS.manifest,
+      replacing(
+        '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+        '',
+      ),
+      'has no meta-data expo.modules.notifications.default_notification_icon',
+    ],
+    [
+      'another notification colour',
+      PATHS.colors,
+      replacing('#1862C5', '#FFFFFF'),
+      'does not define notification_icon_color as #1862C5',
+    ],
+    [
+      'the appearance left to the system on Android',
+      PATHS.strings,
+      replacing('>light<', '>automatic<'),
+      'does not fix the light appearance (expo-system-ui)',
+    ],
+    [
+      'an unused background mode',
+      PATHS.infoPlist,
+      replacing(
+        '<key>UIUserInterfaceStyle</key>',
+        '<key>UIBackgroundModes</key><array><string>remote-notification</string></array><key>UIUserInterfaceStyle</key>',
+      ),
+      'declares the background mode remote-notification, which the app does not use',
+    ],
+    [
+      'no push entitlement',
+      PATHS.entitlements,
+      () => plistOf(''),
+      'no push notification entitlement',
+    ],
+    [
+      'no Firebase file',
+      PATHS.googleServiceInfo,
+      () => undefined,
+      'the Firebase project file) is missing',
+    ],
+  ])('%s', async (_case, path, change, fault) => {
+    const faults = await checkNativeProjects(projectWith(path, change), EXPECTED);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toContain(fault);
+  });
+
+  test.each<[string, Expected['embeddedCatalogue'], string]>([
+    [
+      'not embedded on Android',
+      { ios: CATALOGUE },
+      'the android build embeds no raw/assets_productpdf.pdf',
+    ],
+    [
+      'another file on iOS',
+      { android: CATALOGUE, ios: Buffer.from('%PDF other') },
+      "the ios build's assets/assets/productPDF.pdf is not the catalogue",
+    ],
+  ])('the catalogue %s', async (_case, embeddedCatalogue, fault) => {
+    const faults = await checkNativeProjects((path) => GOOD[path], {
+      ...EXPECTED,
+      embeddedCatalogue,
+    });
+    expect(faults).toEqual([fault]);
+  });
+
+  test('an https event server needs no exception on either platform', async () => {
+    const faults = await checkNativeProjects((path) => GOOD[path], {
+      ...EXPECTED,
+      cleartextHosts: [],
+    });
+    expect(faults).toEqual([
+      `${PATHS.networkSecurity} allows cleartext to [${HOST}], not []`,
+      `${PATHS.infoPlist} allows http to [${HOST}], not []`,
+    ]);
+  });
+});

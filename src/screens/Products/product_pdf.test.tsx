@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+
+import { CATALOGUE_PDF } from '../../resources/catalogue';
+import { act, renderApp, screen, settle } from '../../test-utils';
+import { ProductPDF } from './product_pdf';
+
+jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
+
+const LOCAL_COPY = 'file:///data/user/0/org.velmora.visitor/cache/ExponentAsset-1.pdf';
+
+/** The asset loader hands back this copy (or fails as given). */
+function assetGives(localUri: Promise<string | null>) {
+  jest.mocked(Asset.fromModule).mockReturnValue({
+    downloadAsync: () => localUri.then((uri) => ({ localUri: uri })),
+  } as unknown as Asset);
+}
+
+describe('catalogue', () => {
+  test("opens the bundled catalogue's local file in one horizontal strip from the first page", async () => {
+    let copied!: (uri: string) => void;
+    assetGives(new Promise((resolve) => (copied = resolve)));
+    renderApp(<ProductPDF />);
+    expect(screen.getByTestId('catalogue-opening')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+
+    await act(async () => copied(LOCAL_COPY));
+    expect(Asset.fromModule).toHaveBeenCalledWith(CATALOGUE_PDF);
+    expect(screen.getByTestId('pdf-viewer').props).toMatchObject({
+      source: { uri: LOCAL_COPY },
+      horizontal: true,
+      enablePaging: false,
+      page: 1,
+      scale: 1,
+      spacing: 4,
+    });
+  });
+
+  test.each<[string, () => void]>([
+    ['the copy fails', () => assetGives(Promise.reject(new Error('no space left')))],
+    ['there is no local file', () => assetGives(Promise.resolve(null))],
+  ])('when %s, says so instead of a blank page', async (_case, arrange) => {
+    arrange();
+    renderApp(<ProductPDF />);
+    await settle();
+    expect(screen.getByText('The catalogue could not be opened.')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+  });
+
+  test('a file the viewer cannot read is reported the same way', async () => {
+    assetGives(Promise.resolve(LOCAL_COPY));
+    renderApp(<ProductPDF />);
+    await settle();
+    act(() => screen.getByTestId('pdf-viewer').props.onError(new Error('not a PDF')));
+    expect(screen.getByText('The catalogue could not be opened.')).toBeTruthy();
+  });
+});
