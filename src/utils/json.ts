@@ -14,12 +14,17 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
+// The package's class, read once: the package re-exports it through a getter, and where the
+// bundle is interpreted (Hermes) each mention would be a call, once for each object a record
+// check looks at.
+const Fraction = LosslessNumber;
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof LosslessNumber)
+    !(value instanceof Fraction)
   );
 }
 
