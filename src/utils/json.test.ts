@@ -1,6 +1,24 @@
 import { JsonFraction, parseJson, stringifyJson } from './json';
 
-describe('parseJson', () => {
+/** The module as Hermes loads it: there a first scan of its own runs before the exact one. */
+function parseJsonOnHermes(): typeof parseJson {
+  const global = globalThis as { HermesInternal?: object };
+  global.HermesInternal = {};
+  try {
+    let loaded: typeof parseJson | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<{ parseJson: typeof parseJson }>('./json').parseJson;
+    });
+    return loaded as typeof parseJson;
+  } finally {
+    delete global.HermesInternal;
+  }
+}
+
+describe.each([
+  ['V8', parseJson],
+  ['Hermes', parseJsonOnHermes()],
+])('parseJson as %s reads', (_engine, parseJson) => {
   test.each([
     ['a plain integer stays a number', '{"a": 5}', 5],
     ['a negative integer', '[-17]', -17],
@@ -31,7 +49,7 @@ describe('parseJson', () => {
     expect(parseJson('{"a": "x\\\\", "b": 2.5}')).toEqual({ a: 'x\\', b: new JsonFraction('2.5') });
   });
 
-  // The first scan does not follow strings; these are the texts where that could mislead it.
+  // Hermes's first scan does not follow strings; these are the texts that could mislead it.
   test.each([
     ['a fraction after a line break in an array', '[1,\n 2.5]', [1, new JsonFraction('2.5')]],
     ['a fraction after a tab and a minus', '{"a":\t-2.0}', { a: new JsonFraction('-2.0') }],

@@ -34,20 +34,29 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * number outside a string always follows the start, a `:`, a `,` or a `[` (after optional
  * whitespace and a minus sign), so digits after anything else ("l12.png", "Hall 2.5") can be
  * passed over whole, and only text inside a string that looks like a number after such a sign
- * ("1:2.5") stops it early. This makes one step per digit run rather than per string: on an
- * engine without a compiling regexp engine (Hermes) that is the larger part of the scan's cost.
- * Bounded repetition keeps the backtrack stack small on long inputs.
+ * ("1:2.5") stops it early. Bounded repetition keeps the backtrack stack small on long inputs.
  */
 const NO_NUMBER_TO_CHECK =
   /(?:[^0-9]*(?:(?<!(?:^|[:,[])[ \t\n\r]*-?)[0-9]+|[0-9]{1,15}(?![0-9.eE]))){0,4096}[^0-9]*/y;
 
 // Consumes text whose numbers are all plain integers of at most 15 digits, skipping strings
-// whole: decides exactly where the scan above stopped early. Stopping early here means a
-// fraction, an exponent, a long integer or malformed text: the exact reader then decides.
-// Strings are taken up to four at a time together with the punctuation after them: the engine's
-// time goes into rounds of the outer repetition, and this makes a third fewer of them.
+// whole. Stopping early means a fraction, an exponent, a long integer or malformed text: the
+// exact reader then decides. Strings are taken up to four at a time together with the
+// punctuation after them: the engine's time goes into rounds of the outer repetition, and this
+// makes a third fewer of them.
 const PLAIN_NUMBERS_ONLY =
   /(?:(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"0-9.]*){1,4}|[^"0-9.]+|[0-9]{1,15}(?![0-9.eE])[^"0-9.]*){0,4096}/y;
+
+/**
+ * The scans in the order this engine runs them; the text is plain when one consumes it all.
+ * V8 compiles regular expressions and pays by the character: the exact scan alone is the
+ * fastest there. Hermes interprets them and pays by the round of the outer repetition: the
+ * first scan makes one round per digit run instead of one per string, about two fifths less.
+ */
+const PLAIN_INTEGER_SCANS =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
+    ? [NO_NUMBER_TO_CHECK, PLAIN_NUMBERS_ONLY]
+    : [PLAIN_NUMBERS_ONLY];
 
 /** Whether `scan` (sticky) consumes the whole of `text`, a bounded stretch at a time. */
 function consumesAll(scan: RegExp, text: string): boolean {
@@ -63,7 +72,7 @@ function consumesAll(scan: RegExp, text: string): boolean {
 }
 
 function hasOnlyPlainIntegers(text: string): boolean {
-  return consumesAll(NO_NUMBER_TO_CHECK, text) || consumesAll(PLAIN_NUMBERS_ONLY, text);
+  return PLAIN_INTEGER_SCANS.some((scan) => consumesAll(scan, text));
 }
 
 function parseExactNumber(source: string): number | bigint | LosslessNumber {
