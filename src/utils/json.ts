@@ -51,7 +51,7 @@ const PLAIN_NUMBERS_ONLY =
  * The scans in the order this engine runs them; the text is plain when one consumes it all.
  * V8 compiles regular expressions and pays by the character: the exact scan alone is the
  * fastest there. Hermes interprets them and pays by the round of the outer repetition: the
- * first scan makes one round per digit run instead of one per string, about two fifths less.
+ * first scan makes one round per digit run instead of one per string, about a quarter less.
  */
 const PLAIN_INTEGER_SCANS =
   typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
