@@ -134,6 +134,41 @@ describe('answers decode with the app records', () => {
   });
 });
 
+describe('prepared answers', () => {
+  function getFrom(host: string, pathname: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.port, path: pathname, headers: { Host: host } },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  test('each query and each origin gets its own answer, the same on every call', async () => {
+    const local = `127.0.0.1:${server.port}`;
+    const idOf = async (query: string) =>
+      (parseJson(await getFrom(local, `/api/exhibitors?${query}`)) as { data: { id: number } }).data
+        .id;
+    expect([await idOf('ex_id=1'), await idOf('ex_id=2'), await idOf('ex_id=1')]).toEqual([
+      1, 2, 1,
+    ]);
+
+    // Seventeen origins make the server forget the first one's catalogue and build it anew.
+    const hosts = [local, ...Array.from({ length: 17 }, (_, i) => `host-${i}.test:80`), local];
+    const texts: string[] = [];
+    for (const host of hosts) texts.push(await getFrom(host, '/api/all_zones'));
+    hosts.forEach((host, i) => expect(texts[i]).toContain(`"http://${host}/images/zones/`));
+    expect(texts.at(-1)).toBe(texts[0]);
+  });
+});
+
 describe('filters', () => {
   const names = (list: readonly { companyName?: string; name?: string; title?: string }[]) =>
     list.map((item) => item.companyName ?? item.name ?? item.title);

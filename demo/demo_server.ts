@@ -111,6 +111,22 @@ interface Request {
 
 type Handler = (request: Request) => Json;
 
+/**
+ * The GET endpoints whose answer depends on nothing but the catalogue and the query (no codes
+ * handed out, nothing kept): their texts are prepared once (see `preparedText`).
+ */
+const PREPARED_ONCE: ReadonlySet<string> = new Set([
+  'exhibitors',
+  'p_exhibitors',
+  'products',
+  'workshops',
+  'seminars',
+  'all_zones',
+  'categories',
+  'category_list',
+  'current_exhibition',
+]);
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const now = options.now ?? new Date();
   const generated = options.exhibitors ?? 0;
@@ -351,10 +367,28 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       throw new HttpError(405, `${url.pathname} answers ${allowed}, not ${req.method ?? ''}`);
     }
     const body = method === 'POST' ? await readJsonBody(req) : {};
-    return jsonReply(
-      200,
-      handler({ query: url.searchParams, body, catalogue: catalogueFor(origin) }),
-    );
+    const catalogue = catalogueFor(origin);
+    const answer = () => handler({ query: url.searchParams, body, catalogue });
+    if (method !== 'GET' || !PREPARED_ONCE.has(word)) return jsonReply(200, answer());
+    return jsonTextReply(200, preparedText(catalogue, `${word}${url.search}`, answer));
+  }
+
+  // The text of each of those answers, made once per catalogue and query: serialising thousands
+  // of exhibitors takes longer than the rest of the request. Keyed by the catalogue itself, so
+  // that a catalogue built anew (another origin, or after the origins were forgotten) gets its
+  // own texts and none is served from data that is gone.
+  const preparedTexts = new WeakMap<Catalogue, Map<string, string>>();
+  function preparedText(catalogue: Catalogue, key: string, answer: () => Json): string {
+    let texts = preparedTexts.get(catalogue);
+    if (texts === undefined) preparedTexts.set(catalogue, (texts = new Map()));
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(answer());
+      // Any query makes a key; keep the memory bounded whatever a client sends.
+      if (texts.size >= 256) texts.clear();
+      texts.set(key, text);
+    }
+    return text;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
@@ -577,10 +611,14 @@ function errorReply(error: unknown): Reply {
 }
 
 function jsonReply(status: number, json: Json): Reply {
+  return jsonTextReply(status, JSON.stringify(json));
+}
+
+function jsonTextReply(status: number, text: string): Reply {
   return {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-    body: JSON.stringify(json),
+    body: text,
   };
 }
 

@@ -10,6 +10,8 @@ import { alternate, type RoundTimes } from '../lib/rounds';
 export const EXHIBITORS = 5000;
 export const NATIVE = 'JSON.parse';
 export const DECODE = 'parseJson + ExhibitorsListModel.fromJson + its exhibitorsData';
+/** The decode without the scan of the text (this answer holds only plain integers). */
+export const CHECKS_ONLY = 'JSON.parse + ExhibitorsListModel.fromJson + its exhibitorsData';
 
 export interface DecodeRun {
   readonly bytes: number;
@@ -25,6 +27,7 @@ export function runDecode(warmUp: number, rounds: number): DecodeRun {
       [NATIVE]: () => JSON.parse(text),
       // The list as the exhibitor screen takes it at once: the exhibitors' own records made.
       [DECODE]: () => ExhibitorsListModel.fromJson(parseJson(text)).exhibitorsData,
+      [CHECKS_ONLY]: () => ExhibitorsListModel.fromJson(JSON.parse(text)).exhibitorsData,
     },
     warmUp,
     rounds,

@@ -1,6 +1,24 @@
 import { JsonFraction, parseJson, stringifyJson } from './json';
 
-describe('parseJson', () => {
+/** The module as Hermes loads it: there a first scan of its own runs before the exact one. */
+function parseJsonOnHermes(): typeof parseJson {
+  const global = globalThis as { HermesInternal?: object };
+  global.HermesInternal = {};
+  try {
+    let loaded: typeof parseJson | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<{ parseJson: typeof parseJson }>('./json').parseJson;
+    });
+    return loaded as typeof parseJson;
+  } finally {
+    delete global.HermesInternal;
+  }
+}
+
+describe.each([
+  ['V8', parseJson],
+  ['Hermes', parseJsonOnHermes()],
+])('parseJson as %s reads', (_engine, parseJson) => {
   test.each([
     ['a plain integer stays a number', '{"a": 5}', 5],
     ['a negative integer', '[-17]', -17],
@@ -29,6 +47,46 @@ describe('parseJson', () => {
 
   test('a fraction after escaped quotes is still seen', () => {
     expect(parseJson('{"a": "x\\\\", "b": 2.5}')).toEqual({ a: 'x\\', b: new JsonFraction('2.5') });
+  });
+
+  // Hermes's first scan does not follow strings; these are the texts that could mislead it.
+  test.each([
+    ['a fraction after a line break in an array', '[1,\n 2.5]', [1, new JsonFraction('2.5')]],
+    ['a fraction after a tab and a minus', '{"a":\t-2.0}', { a: new JsonFraction('-2.0') }],
+    [
+      'an exponent with a sign',
+      '{"a":1E+2,"b":3e-1}',
+      { a: new JsonFraction('1E+2'), b: new JsonFraction('3e-1') },
+    ],
+    ['a fraction last in an array', '{"a":[1,2,3.0]}', { a: [1, 2, new JsonFraction('3.0')] }],
+    ['negative zero', '[-0, 0]', [-0, 0]],
+    ['negative zero with a fraction', '[-0.0]', [new JsonFraction('-0.0')]],
+    ['a top-level fraction after whitespace', ' \n7.0', new JsonFraction('7.0')],
+    ['a top-level integer after whitespace', ' \n7', 7],
+    ['an id past 2^53 first in an array', '[12345678901234567890]', [12345678901234567890n]],
+    [
+      'a long digit run inside a string',
+      '{"a":"x12345678901234567890","b":1}',
+      { a: 'x12345678901234567890', b: 1 },
+    ],
+    [
+      'number-like text after a colon inside a string',
+      '{"a":"1:2.5, [3e1","b":7}',
+      { a: '1:2.5, [3e1', b: 7 },
+    ],
+    ['number-like text after an escaped quote', '{"a":"\\",1.5","b":3}', { a: '",1.5', b: 3 }],
+    [
+      'a fraction after a string ending in a backslash',
+      '{"a":"x\\\\","b":[0.5]}',
+      { a: 'x\\', b: [new JsonFraction('0.5')] },
+    ],
+    [
+      'fractions and digits in strings, integers outside',
+      '{"u":"l12.png","c":"55.2708","id":12}',
+      { u: 'l12.png', c: '55.2708', id: 12 },
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
   });
 
   test.each([

@@ -14,34 +14,65 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
+// The package's class, read once: the package re-exports it through a getter, and where the
+// bundle is interpreted (Hermes) each mention would be a call, once for each object a record
+// check looks at.
+const Fraction = LosslessNumber;
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof LosslessNumber)
+    !(value instanceof Fraction)
   );
 }
 
-// Consumes text whose numbers are all plain integers of at most 15 digits (always exact as a
-// double), skipping strings whole. Stopping early means a fraction, an exponent, a long integer
-// or malformed text: the exact reader then decides. Bounded repetition keeps the regexp engine's
-// backtrack stack small on long inputs. Strings are taken up to four at a time together with
-// the punctuation after them: the engine's time goes into rounds of the outer repetition, and
-// this makes a third fewer of them.
+/**
+ * Consumes text in which every digit run that could begin a number outside a string is a plain
+ * integer of at most 15 digits (always exact as a double). It does not follow strings: in JSON a
+ * number outside a string always follows the start, a `:`, a `,` or a `[` (after optional
+ * whitespace and a minus sign), so digits after anything else ("l12.png", "Hall 2.5") can be
+ * passed over whole, and only text inside a string that looks like a number after such a sign
+ * ("1:2.5") stops it early. Bounded repetition keeps the backtrack stack small on long inputs.
+ */
+const NO_NUMBER_TO_CHECK =
+  /(?:[^0-9]*(?:(?<!(?:^|[:,[])[ \t\n\r]*-?)[0-9]+|[0-9]{1,15}(?![0-9.eE]))){0,4096}[^0-9]*/y;
+
+// Consumes text whose numbers are all plain integers of at most 15 digits, skipping strings
+// whole. Stopping early means a fraction, an exponent, a long integer or malformed text: the
+// exact reader then decides. Strings are taken up to four at a time together with the
+// punctuation after them: the engine's time goes into rounds of the outer repetition, and this
+// makes a third fewer of them.
 const PLAIN_NUMBERS_ONLY =
   /(?:(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"0-9.]*){1,4}|[^"0-9.]+|[0-9]{1,15}(?![0-9.eE])[^"0-9.]*){0,4096}/y;
 
-function hasOnlyPlainIntegers(text: string): boolean {
+/**
+ * The scans in the order this engine runs them; the text is plain when one consumes it all.
+ * V8 compiles regular expressions and pays by the character: the exact scan alone is the
+ * fastest there. Hermes interprets them and pays by the round of the outer repetition: the
+ * first scan makes one round per digit run instead of one per string, about a quarter less.
+ */
+const PLAIN_INTEGER_SCANS =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
+    ? [NO_NUMBER_TO_CHECK, PLAIN_NUMBERS_ONLY]
+    : [PLAIN_NUMBERS_ONLY];
+
+/** Whether `scan` (sticky) consumes the whole of `text`, a bounded stretch at a time. */
+function consumesAll(scan: RegExp, text: string): boolean {
   let position = 0;
   while (position < text.length) {
-    PLAIN_NUMBERS_ONLY.lastIndex = position;
-    PLAIN_NUMBERS_ONLY.test(text);
-    const next = PLAIN_NUMBERS_ONLY.lastIndex;
+    scan.lastIndex = position;
+    scan.test(text);
+    const next = scan.lastIndex;
     if (next === position) return false;
     position = next;
   }
   return true;
+}
+
+function hasOnlyPlainIntegers(text: string): boolean {
+  return PLAIN_INTEGER_SCANS.some((scan) => consumesAll(scan, text));
 }
 
 function parseExactNumber(source: string): number | bigint | LosslessNumber {
