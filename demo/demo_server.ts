@@ -33,6 +33,13 @@ import {
   PUSH_PATH,
   type PushHub,
 } from './push';
+import {
+  cacheControlFor,
+  chooseEncoding,
+  compress,
+  createCompressedFiles,
+  isCompressible,
+} from './static_files';
 
 export interface DelayRule {
   /** An endpoint word such as "exhibitors" (or "/api/exhibitors"), or a path like "images". */
@@ -157,6 +164,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const issuedCodes = new Set<string>();
   let nextVisitorId = FIRST_VISITOR_ID;
   const push = createPushHub();
+  const compressedFile = createCompressedFiles();
 
   const routes: Readonly<Record<string, Partial<Record<'GET' | 'POST', Handler>>>> = {
     exhibitors: {
@@ -419,7 +427,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       } else if (url.pathname === PUSH_PATH || url.pathname === PUSH_EVENTS_PATH) {
         reply = await answerPush(req, url.pathname, push);
       } else {
-        reply = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
+        const page = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
+        reply = await encodedForBrowser(req, page, compressedFile);
       }
     } catch (error) {
       reply = errorReply(error);
@@ -754,7 +763,38 @@ async function findFile(
 
 function fileReply(found: { file: string; size: number }): Reply {
   const type = CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  return { status: 200, headers: { 'Content-Type': type }, body: found };
+  const cache = cacheControlFor(found.file);
+  return {
+    status: 200,
+    headers: { 'Content-Type': type, ...(cache === undefined ? {} : { 'Cache-Control': cache }) },
+    body: found,
+  };
+}
+
+/** A text file compressed in the encoding the browser takes best, if it takes one. */
+async function encodedForBrowser(
+  req: IncomingMessage,
+  reply: Reply,
+  compressedFile: ReturnType<typeof createCompressedFiles>,
+): Promise<Reply> {
+  const { body } = reply;
+  const type = reply.headers['Content-Type'];
+  const size =
+    typeof body === 'string'
+      ? Buffer.byteLength(body)
+      : Buffer.isBuffer(body)
+        ? body.length
+        : body.size;
+  if (reply.status !== 200 || type === undefined || !isCompressible(type, size)) return reply;
+  // Caches between here and the browser must keep the encodings apart.
+  const headers = { ...reply.headers, Vary: 'Accept-Encoding' };
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  if (encoding === undefined) return { ...reply, headers };
+  const encoded =
+    typeof body === 'string' || Buffer.isBuffer(body)
+      ? await compress(Buffer.from(body), encoding)
+      : await compressedFile(body.file, encoding);
+  return { status: 200, headers: { ...headers, 'Content-Encoding': encoding }, body: encoded };
 }
 
 async function isDirectory(folder: string): Promise<boolean> {

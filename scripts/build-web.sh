@@ -6,3 +6,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/api/}" \
   npx expo export --platform web --output-dir "${WEB_OUT:-dist}" "$@"
+npx tsx scripts/finish_web_build.ts "${WEB_OUT:-dist}"

@@ -7,25 +7,26 @@ import { ProductsData } from './models/Products/products_model';
 import { RegisterModel } from './models/Register/register_model';
 import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
-import { ConferenceDetails } from './screens/Conference/conference_details';
-import { ConferenceListScreen, SeminarListScreen } from './screens/Conference/programme_list';
-import { ExhibitorDetails } from './screens/Exhibitors/exhibitor_details';
-import { ExhibitorsList } from './screens/Exhibitors/exhibitors_list';
-import { InformationScreen } from './screens/Information/InformationScreen';
 import {
+  ConferenceDetails,
+  ConferenceListScreen,
   ConferenceLocationScreen,
+  ExhibitorDetails,
   ExhibitorLocationScreen,
+  ExhibitorsList,
+  InformationScreen,
+  ProductDetails,
   ProductLocationScreen,
+  ProductPDF,
+  ProductsList,
+  RegistrationBasicInfoPage,
+  RegistrationQuestionnaireScreen,
+  RegistrationShareScreen,
+  RegistrationWebViewScreen,
+  SeminarDetailScreen,
+  SeminarListScreen,
   SeminarLocationScreen,
-} from './screens/location/location_screen';
-import { ProductDetails } from './screens/Products/product_details';
-import { ProductsList } from './screens/Products/product_list';
-import { ProductPDF } from './screens/Products/product_pdf';
-import { RegistrationBasicInfoPage } from './screens/Registration/registration_basic_info_page';
-import { RegistrationQuestionnaireScreen } from './screens/Registration/registration_questionnaire_screen';
-import { RegistrationShareScreen } from './screens/Registration/registration_share_screen';
-import { RegistrationWebViewScreen } from './screens/Registration/registration_web_view_screen';
-import { SeminarDetailScreen } from './screens/Seminar/seminar_details';
+} from './screens/route_screens';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';

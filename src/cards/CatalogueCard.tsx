@@ -3,53 +3,93 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../common/icons';
 import { NetworkPicture } from '../common/NetworkPicture';
-import { useScale } from '../common/screen_scale';
+import { type RowHeight, type RowSize, textHeight, useRowSize } from '../common/row_geometry';
 import { openWebsite } from '../common/web_link';
 
-/** One text line of a card: its symbol, its text and how many lines it may take. */
-export interface CardLine {
-  readonly key: string;
+/**
+ * The fixed shape of one kind of card: its picture's box in design units, what stands under the
+ * picture, and the text lines by key, in order, each with the most lines it may take. The card's
+ * height follows from it (`catalogueRowHeight`), whatever its record holds.
+ */
+export interface CatalogueLayout<Key extends string> {
+  readonly picture: { readonly width: number; readonly height: number };
+  /** The height of what stands under the picture (the product card's "View" button). */
+  readonly underPicture?: RowHeight;
+  readonly lineCaps: Readonly<Record<Key, number>>;
+}
+
+/** One text line of a card: its symbol and its text; its layout says how many lines it takes. */
+export interface CardLine<Key extends string = string> {
+  readonly key: Key;
   readonly icon: IconName;
   /** Absent shows an empty line (the symbol alone). */
   readonly text: string | undefined;
-  readonly numberOfLines: number;
   /** An inner tap target: the website line. */
   readonly onPress?: () => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 }
 
-export interface CatalogueCardProps {
+export interface CatalogueCardProps<Key extends string> {
   readonly testID: string;
   readonly image: string | undefined;
-  /** The picture's box in design units. */
-  readonly pictureSize: { readonly width: number; readonly height: number };
-  /** Under the picture (the product card's "View" button). */
+  readonly layout: CatalogueLayout<Key>;
+  /** Under the picture (the product card's "View" button), as tall as the layout says. */
   readonly underPicture?: ReactNode;
-  readonly lines: readonly CardLine[];
+  /** The lines this record shows, a line the layout has room for left out where it has none. */
+  readonly lines: readonly CardLine<Key>[];
   readonly onPress: () => void;
   readonly accessibilityLabel?: string;
 }
 
-const DIVIDER = Array.from({ length: 6 }, () => '|').join('\n');
+const DIVIDER_BARS = 6;
+const DIVIDER = Array.from({ length: DIVIDER_BARS }, () => '|').join('\n');
+const DIVIDER_LINE_HEIGHT = 12;
+const LINE_HEIGHT = 19;
+const LINE_PADDING = 3;
+const ICON_SIZE = 18;
+const ICON_TOP = 1;
+const CARD_PADDING = 8;
+const CARD_MARGIN = 4;
+
+/** The card's own height: the taller of its picture column, its divider and its text lines. */
+function cardHeight<Key extends string>(layout: CatalogueLayout<Key>, size: RowSize): number {
+  const caps: readonly number[] = Object.values(layout.lineCaps);
+  const lines = caps.reduce(
+    (sum, cap) =>
+      sum + 2 * LINE_PADDING + Math.max(ICON_TOP + ICON_SIZE, textHeight(cap, LINE_HEIGHT, size)),
+    0,
+  );
+  const picture = size.scale.h(layout.picture.height) + (layout.underPicture?.(size) ?? 0);
+  const divider = textHeight(DIVIDER_BARS, DIVIDER_LINE_HEIGHT, size);
+  return Math.max(picture, divider, lines) + 2 * CARD_PADDING;
+}
+
+/** The height of a list row of this kind of card, its margins included. */
+export const catalogueRowHeight =
+  <Key extends string>(layout: CatalogueLayout<Key>): RowHeight =>
+  (size) =>
+    cardHeight(layout, size) + 2 * CARD_MARGIN;
 
 /**
  * The row of the catalogue lists: a picture, a thin divider of six grey bars, and the text
  * lines. The whole card is one tap target; a line with its own tap is a second one inside it.
  */
-export function CatalogueCard({
+export function CatalogueCard<Key extends string>({
   testID,
   image,
-  pictureSize,
+  layout,
   underPicture,
   lines,
   onPress,
   accessibilityLabel,
-}: CatalogueCardProps) {
-  const { w, h } = useScale();
+}: CatalogueCardProps<Key>) {
+  const size = useRowSize();
+  const { w, h } = size.scale;
+  const pictureSize = layout.picture;
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, { height: cardHeight(layout, size) }]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -66,22 +106,22 @@ export function CatalogueCard({
       <Text style={styles.divider}>{DIVIDER}</Text>
       <View style={styles.lines}>
         {lines.map((line) => (
-          <CardLineRow key={line.key} line={line} />
+          <CardLineRow key={line.key} line={line} numberOfLines={layout.lineCaps[line.key]} />
         ))}
       </View>
     </Pressable>
   );
 }
 
-function CardLineRow({ line }: { line: CardLine }) {
+function CardLineRow({ line, numberOfLines }: { line: CardLine; numberOfLines: number }) {
   const content = (
     <>
       <View style={styles.icon}>
-        <Icon name={line.icon} size={18} />
+        <Icon name={line.icon} size={ICON_SIZE} />
       </View>
       <Text
         style={[styles.text, line.onPress ? styles.link : undefined]}
-        numberOfLines={line.numberOfLines}
+        numberOfLines={numberOfLines}
         ellipsizeMode="tail"
       >
         {line.text ?? ''}
@@ -106,16 +146,11 @@ function CardLineRow({ line }: { line: CardLine }) {
  * The website line of a card: opens the address by the web link rule; an absent website shows
  * an empty line that cannot be tapped.
  */
-export function websiteLine(
-  website: string | undefined,
-  testID: string,
-  numberOfLines = 3,
-): CardLine {
+export function websiteLine(website: string | undefined, testID: string): CardLine<'website'> {
   return {
     key: 'website',
     icon: 'web',
     text: website,
-    numberOfLines,
     testID,
     onPress: website === undefined ? undefined : () => void openWebsite(website),
   };
@@ -126,8 +161,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 8,
+    marginVertical: CARD_MARGIN,
+    padding: CARD_PADDING,
     borderRadius: 4,
     backgroundColor: '#FFFFFF',
     elevation: 1,
@@ -138,10 +173,10 @@ const styles = StyleSheet.create({
   },
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
-  divider: { marginHorizontal: 8, color: '#9E9E9E', fontSize: 10, lineHeight: 12 },
+  divider: { marginHorizontal: 8, color: '#9E9E9E', fontSize: 10, lineHeight: DIVIDER_LINE_HEIGHT },
   lines: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  icon: { marginRight: 6, marginTop: 1 },
-  text: { flex: 1, fontSize: 14, color: '#212121' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: LINE_PADDING },
+  icon: { marginRight: 6, marginTop: ICON_TOP },
+  text: { flex: 1, fontSize: 14, lineHeight: LINE_HEIGHT, color: '#212121' },
   link: { color: '#1862C5' },
 });

@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../resources/theme';
+import { useListEndKeys } from './list_end_keys';
+import { type RowHeight, useRowSize } from './row_geometry';
 
 export const NO_DATA = 'No Data Found';
 export const SOMETHING_WRONG = ':( Uh oh, Something went wrong.';
@@ -35,14 +37,35 @@ export interface ListAreaProps<T> {
   readonly renderItem: (item: T) => ReactElement;
   /** A stable key per row: the record's id. */
   readonly keyOf: (item: T, index: number) => string;
+  /** Every row's height: the rows' card draws itself exactly this tall. */
+  readonly rowHeight: RowHeight;
   readonly testID?: string;
 }
 
 /**
  * The list area of the list screens: a message, a progress indicator, or a virtualised list
- * (only the rows near the screen are built, so thousands of rows open as fast as fifty).
+ * (only the rows near the screen are built, so thousands of rows open as fast as fifty). The
+ * list knows every row's place from the start, so its scroll bar spans all rows at once and a
+ * jump anywhere (a drag of the bar, the End key) builds just the rows that land on screen.
  */
-export function ListArea<T>({ view, renderItem, keyOf, testID = 'list' }: ListAreaProps<T>) {
+export function ListArea<T>({
+  view,
+  renderItem,
+  keyOf,
+  rowHeight,
+  testID = 'list',
+}: ListAreaProps<T>) {
+  const length = rowHeight(useRowSize());
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+      length,
+      offset: length * index,
+      index,
+    }),
+    [length],
+  );
+  const list = useRef<FlatList<T>>(null);
+  useListEndKeys(list, view.kind === 'list');
   if (view.kind === 'message') {
     return (
       <View style={styles.centre} testID={`${testID}-message`}>
@@ -59,10 +82,12 @@ export function ListArea<T>({ view, renderItem, keyOf, testID = 'list' }: ListAr
   }
   return (
     <FlatList
+      ref={list}
       style={styles.list}
       data={view.items}
       renderItem={({ item }) => renderItem(item)}
       keyExtractor={keyOf}
+      getItemLayout={rowLayout}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}

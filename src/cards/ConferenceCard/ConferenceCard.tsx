@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
+import { type RowHeight, type RowSize, textHeight, useRowSize } from '../../common/row_geometry';
 import { openWebsite } from '../../common/web_link';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
@@ -28,6 +29,32 @@ const RIBBONS = {
  */
 export const expiredConf = (record: ConferenceData) => isBeforeEnd(record.endDate, eventTime());
 
+const PICTURE_SIZE = 100;
+const PADDING = 6;
+const GAP_BELOW = 10;
+const LINE_GAP = 4;
+const ICON_SIZE = 16;
+const SEPARATOR_LINE_HEIGHT = 16;
+/** Each line's font, line height and most lines; a start or end line may break before its time. */
+const LINES = {
+  title: { fontSize: 15, lineHeight: 20, maxLines: 3 },
+  start: { fontSize: 13, lineHeight: 17, maxLines: 2 },
+  end: { fontSize: 13, lineHeight: 17, maxLines: 2 },
+  website: { fontSize: 13, lineHeight: 17, maxLines: 1 },
+} as const;
+
+/** The card itself, room for every line included, whichever of them its record has. */
+function cardHeight(size: RowSize): number {
+  const lines = Object.values(LINES).map(({ lineHeight, maxLines }) =>
+    Math.max(ICON_SIZE, textHeight(maxLines, lineHeight, size)),
+  );
+  const text = lines.reduce((sum, line) => sum + line, 0) + (lines.length - 1) * LINE_GAP;
+  const separator = textHeight(6, SEPARATOR_LINE_HEIGHT, size);
+  return Math.max(PICTURE_SIZE, separator, text) + 2 * PADDING;
+}
+
+export const conferenceCardHeight: RowHeight = (size) => cardHeight(size) + GAP_BELOW;
+
 /** One row of a programme list; conferences and seminars alike open the conference page. */
 export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
   const isActive = expiredConf(record);
@@ -35,11 +62,12 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
   const id = record.id === undefined ? undefined : String(record.id);
   const startLine = dateLine('Start', record.startDate);
   const endLine = dateLine('End', record.endDate);
+  const height = cardHeight(useRowSize());
 
   return (
     <View style={styles.gap}>
       <Pressable
-        style={styles.card}
+        style={[styles.card, { height }]}
         onPress={() =>
           navigator.push(
             <ConferenceDetails itemId={id} headerText={headerText} />,
@@ -55,19 +83,27 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
           <View style={styles.lines}>
             {record.title === undefined ? null : (
               <Line icon="topic">
-                <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+                <Text
+                  style={styles.title}
+                  numberOfLines={LINES.title.maxLines}
+                  ellipsizeMode="tail"
+                >
                   {record.title}
                 </Text>
               </Line>
             )}
             {startLine === undefined ? null : (
               <Line icon="arrowForward">
-                <Text style={styles.text}>{startLine}</Text>
+                <Text style={styles.start} numberOfLines={LINES.start.maxLines}>
+                  {startLine}
+                </Text>
               </Line>
             )}
             {endLine === undefined ? null : (
               <Line icon="arrowBack">
-                <Text style={styles.text}>{endLine}</Text>
+                <Text style={styles.end} numberOfLines={LINES.end.maxLines}>
+                  {endLine}
+                </Text>
               </Line>
             )}
             {record.website === undefined ? null : (
@@ -77,7 +113,7 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
                 accessibilityRole="link"
               >
                 <Line icon="link">
-                  <Text style={styles.text} numberOfLines={1}>
+                  <Text style={styles.website} numberOfLines={LINES.website.maxLines}>
                     {record.website}
                   </Text>
                 </Line>
@@ -100,14 +136,18 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
 function Line({ icon, children }: { readonly icon: IconName; readonly children: ReactNode }) {
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={16} />
+      <Icon name={icon} size={ICON_SIZE} />
       <View style={styles.lineText}>{children}</View>
     </View>
   );
 }
 
+function fontOf(line: { readonly fontSize: number; readonly lineHeight: number }) {
+  return { fontSize: line.fontSize, lineHeight: line.lineHeight };
+}
+
 const styles = StyleSheet.create({
-  gap: { paddingBottom: 10 },
+  gap: { paddingBottom: GAP_BELOW },
   card: {
     marginHorizontal: 8,
     borderRadius: 8,
@@ -122,15 +162,23 @@ const styles = StyleSheet.create({
   clip: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 6,
+    flex: 1,
+    padding: PADDING,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  picture: { width: 100, height: 100, borderRadius: 8 },
-  separator: { marginHorizontal: 6, color: '#9E9E9E', fontSize: 12, lineHeight: 16 },
-  lines: { flex: 1, gap: 4 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
+  separator: {
+    marginHorizontal: 6,
+    color: '#9E9E9E',
+    fontSize: 12,
+    lineHeight: SEPARATOR_LINE_HEIGHT,
+  },
+  lines: { flex: 1, gap: LINE_GAP },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: '#212121' },
-  text: { fontSize: 13, color: '#424242' },
+  title: { ...fontOf(LINES.title), fontWeight: '600', color: '#212121' },
+  start: { ...fontOf(LINES.start), color: '#424242' },
+  end: { ...fontOf(LINES.end), color: '#424242' },
+  website: { ...fontOf(LINES.website), color: '#424242' },
 });

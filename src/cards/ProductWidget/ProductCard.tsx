@@ -1,13 +1,19 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useScale } from '../../common/screen_scale';
+import { textHeight, useRowSize } from '../../common/row_geometry';
 import type { CategoryData } from '../../models/category_model';
 import type { ProductsData } from '../../models/Products/products_model';
 import { navigator } from '../../navigation/navigator';
 import { GlobalData } from '../../resources/global_variable';
 import { Theme } from '../../resources/theme';
 import { ExhibitorsList } from '../../screens/Exhibitors/exhibitors_list';
-import { type CardLine, CatalogueCard, websiteLine } from '../CatalogueCard';
+import {
+  type CardLine,
+  CatalogueCard,
+  type CatalogueLayout,
+  catalogueRowHeight,
+  websiteLine,
+} from '../CatalogueCard';
 import { idText } from '../record_text';
 
 /**
@@ -29,27 +35,40 @@ export function getCat(
   return found === '' ? undefined : found;
 }
 
+const VIEW_GAP = 6;
+const VIEW_PADDING = 4;
+const VIEW_LINE_HEIGHT = 17;
+
+const LAYOUT: CatalogueLayout<'name' | 'category' | 'website'> = {
+  picture: { width: 100, height: 70 },
+  underPicture: (size) =>
+    size.scale.h(VIEW_GAP) + 2 * VIEW_PADDING + textHeight(1, VIEW_LINE_HEIGHT, size),
+  lineCaps: { name: 3, category: 2, website: 3 },
+};
+
+export const productCardHeight = catalogueRowHeight(LAYOUT);
+
 /** A row of the product list: the card opens the product's exhibitors, "View" its page. */
 export function ProductCard({ product }: { readonly product: ProductsData }) {
-  const { w, h } = useScale();
+  const { w, h } = useRowSize().scale;
   const id = idText(product.id);
   const testID = `product-card-${id ?? 'unknown'}`;
   const category = getCat(product);
-  const lines: CardLine[] = [
-    { key: 'name', icon: 'badge', text: product.name, numberOfLines: 3 },
+  const lines: CardLine<keyof typeof LAYOUT.lineCaps>[] = [
+    { key: 'name', icon: 'badge', text: product.name },
     ...(category === undefined
       ? []
-      : [{ key: 'category', icon: 'category', text: category, numberOfLines: 2 } as const]),
+      : [{ key: 'category', icon: 'category', text: category } as const]),
     websiteLine(product.website, `${testID}-website`),
   ];
   return (
     <CatalogueCard
       testID={testID}
       image={product.image}
-      pictureSize={{ width: 100, height: 70 }}
+      layout={LAYOUT}
       underPicture={
         <Pressable
-          style={[styles.view, { marginTop: h(6), paddingHorizontal: w(14) }]}
+          style={[styles.view, { marginTop: h(VIEW_GAP), paddingHorizontal: w(14) }]}
           onPress={() => navigator.pushNamed('ProductDetailsScreen', id)}
           testID={`${testID}-view`}
           accessibilityRole="button"
@@ -70,6 +89,6 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
 }
 
 const styles = StyleSheet.create({
-  view: { borderRadius: 6, paddingVertical: 4, backgroundColor: Theme.primary },
-  viewText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  view: { borderRadius: 6, paddingVertical: VIEW_PADDING, backgroundColor: Theme.primary },
+  viewText: { color: '#FFFFFF', fontSize: 13, lineHeight: VIEW_LINE_HEIGHT, fontWeight: '600' },
 });

@@ -1,7 +1,19 @@
 import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
-import { CatalogueCard, websiteLine } from '../CatalogueCard';
+import {
+  CatalogueCard,
+  type CatalogueLayout,
+  catalogueRowHeight,
+  websiteLine,
+} from '../CatalogueCard';
 import { openExhibitor } from '../ExhibitorWidget/ExhibitorsCard';
 import { idText } from '../record_text';
+
+const LAYOUT: CatalogueLayout<'company' | 'name' | 'website'> = {
+  picture: { width: 100, height: 100 },
+  lineCaps: { company: 3, name: 3, website: 1 },
+};
+
+export const productExhibitorsCardHeight = catalogueRowHeight(LAYOUT);
 
 /** A row of a product's exhibitor list: company, contact name, website. */
 export function ProductExhibitorsCard({ exhibitor }: { readonly exhibitor: ExhibitorsData }) {
@@ -10,11 +22,11 @@ export function ProductExhibitorsCard({ exhibitor }: { readonly exhibitor: Exhib
     <CatalogueCard
       testID={testID}
       image={exhibitor.image}
-      pictureSize={{ width: 100, height: 100 }}
+      layout={LAYOUT}
       lines={[
-        { key: 'company', icon: 'building', text: exhibitor.companyName, numberOfLines: 3 },
-        { key: 'name', icon: 'person', text: exhibitor.name, numberOfLines: 3 },
-        websiteLine(exhibitor.website, `${testID}-website`, 1),
+        { key: 'company', icon: 'building', text: exhibitor.companyName },
+        { key: 'name', icon: 'person', text: exhibitor.name },
+        websiteLine(exhibitor.website, `${testID}-website`),
       ]}
       onPress={() => openExhibitor(exhibitor)}
       accessibilityLabel={exhibitor.companyName}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ConferenceCard } from '../../cards/ConferenceCard/ConferenceCard';
+import { ConferenceCard, conferenceCardHeight } from '../../cards/ConferenceCard/ConferenceCard';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { useTextController } from '../../common/CustomSearchWidget';
 import {
@@ -101,6 +101,7 @@ export function ProgrammeListScreen({ programme }: { readonly programme: Program
         renderItem={(record) => <ConferenceCard record={record} headerText={DETAIL_HEADER} />}
         keyOf={keyFromId}
         testID="programme"
+        rowHeight={conferenceCardHeight}
       />
     </View>
   );

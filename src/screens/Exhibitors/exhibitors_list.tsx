@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ExhibitorsCard } from '../../cards/ExhibitorWidget/ExhibitorsCard';
-import { ProductExhibitorsCard } from '../../cards/ProductWidget/Product_exhibitor';
+import { ExhibitorsCard, exhibitorsCardHeight } from '../../cards/ExhibitorWidget/ExhibitorsCard';
+import {
+  ProductExhibitorsCard,
+  productExhibitorsCardHeight,
+} from '../../cards/ProductWidget/Product_exhibitor';
 import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
@@ -82,6 +85,7 @@ export function ExhibitorsList({ productId, productName }: ExhibitorsListProps) 
         view={view}
         keyOf={keyFromId}
         testID="exhibitors-list"
+        rowHeight={productMode ? productExhibitorsCardHeight : exhibitorsCardHeight}
         renderItem={(exhibitor) =>
           productMode ? (
             <ProductExhibitorsCard exhibitor={exhibitor} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ProductCard } from '../../cards/ProductWidget/ProductCard';
+import { ProductCard, productCardHeight } from '../../cards/ProductWidget/ProductCard';
 import { useTextController } from '../../common/CustomSearchWidget';
 import {
   categoryChoices,
@@ -54,6 +54,7 @@ export function ProductsList() {
         view={view}
         keyOf={keyFromId}
         testID="products-list"
+        rowHeight={productCardHeight}
         renderItem={(product) => <ProductCard product={product} />}
       />
     </ListPage>

@@ -1,0 +1,89 @@
+/**
+ * How the demo server hands out the web build's files, as a real host should: compressed for a
+ * browser that says it takes brotli or gzip (a copy made when the build was made, else made once
+ * here and kept), files whose names carry their content's hash cached for a year, and the app's
+ * page checked again on every visit so that a new build is picked up at once.
+ */
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip';
+
+/** The suffix of the copy that the build writes beside each file, by encoding. */
+export const PRECOMPRESSED_SUFFIX: Readonly<Record<Encoding, string>> = { br: '.br', gzip: '.gz' };
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript|wasm)|image\/svg\+xml)/;
+/** Smaller bodies gain less than the bytes of the header that says they are compressed. */
+const MIN_COMPRESSED_BYTES = 1024;
+
+export const isCompressible = (contentType: string, bytes: number): boolean =>
+  bytes >= MIN_COMPRESSED_BYTES && COMPRESSIBLE.test(contentType);
+
+/**
+ * The encoding to send, from the request's Accept-Encoding: brotli before gzip, each unless
+ * refused with q=0 (by name or by "*").
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  if (acceptEncoding === undefined) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name = '', ...parameters] = part.trim().toLowerCase().split(';');
+    const q = parameters
+      .map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1])
+      .find((v) => v !== undefined);
+    weights.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).find(accepts);
+}
+
+/** A build file named with its content's hash (`index-<32 hex>.js`, `logo.<32 hex>@2x.png`). */
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * Cache-Control for a file of the build: a hashed name never changes its content, so a browser
+ * keeps it for a year without asking; the app's page (a few kilobytes) is asked for again each
+ * time, since it names the current build's files.
+ */
+export function cacheControlFor(file: string): string | undefined {
+  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  return undefined;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Quick settings for bodies compressed while a browser waits; the build's copies use the best. */
+export function compress(body: Buffer, encoding: Encoding, best = false): Promise<Buffer> {
+  if (encoding === 'gzip') return gzip(body, { level: best ? 9 : 6 });
+  return brotli(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: best ? zlib.constants.BROTLI_MAX_QUALITY : 5,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/** Compressed files made here, by path, encoding and the file's size and change time. */
+export function createCompressedFiles(limit = 64) {
+  const kept = new Map<string, Promise<Buffer>>();
+  return async function compressedFile(file: string, encoding: Encoding): Promise<Buffer> {
+    const stat = await fs.stat(file);
+    const copy = `${file}${PRECOMPRESSED_SUFFIX[encoding]}`;
+    const copyStat = await fs.stat(copy).catch(() => undefined);
+    if (copyStat !== undefined && copyStat.mtimeMs >= stat.mtimeMs) return fs.readFile(copy);
+    const key = `${encoding} ${stat.size} ${stat.mtimeMs} ${file}`;
+    let body = kept.get(key);
+    if (body === undefined) {
+      if (kept.size >= limit) kept.clear();
+      body = fs.readFile(file).then((content) => compress(content, encoding));
+      // A failed read must not stay in the cache.
+      body.catch(() => kept.delete(key));
+      kept.set(key, body);
+    }
+    return body;
+  };
+}
