@@ -49,11 +49,13 @@ export function AppProviders({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppServicesContext.Provider value={services}>
-        <CubitProvider repository={repository}>
-          <ErrorBoundary>{children}</ErrorBoundary>
-        </CubitProvider>
-      </AppServicesContext.Provider>
+      <View style={styles.pages}>
+        <AppServicesContext.Provider value={services}>
+          <CubitProvider repository={repository}>
+            <ErrorBoundary>{children}</ErrorBoundary>
+          </CubitProvider>
+        </AppServicesContext.Provider>
+      </View>
       <ToastHost />
     </SafeAreaProvider>
   );
@@ -74,7 +76,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
         firstPage={firstPage ?? RouteGenerator.generateRoute({ name: '/' })}
         firstName="/"
         routes={RouteGenerator}
-        homePage={() => <DashboardScreen />}
+        homePage={(startedUp) => <DashboardScreen onStartedUp={startedUp} />}
         homeName={DASHBOARD_NAME}
         title={APP_TITLE}
       />
@@ -109,5 +111,6 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
