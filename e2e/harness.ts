@@ -25,8 +25,8 @@ export async function closeBrowser() {
 }
 
 export interface JourneyOptions {
-  /** Holds back the answers of one server path. */
-  readonly delay?: DelayRule;
+  /** Holds back the answers of one or more server paths. */
+  readonly delay?: DelayRule | readonly DelayRule[];
   /** Makes the answers of one or more endpoints come broken (see demo/broken_answers.ts). */
   readonly break?: BreakRule | readonly BreakRule[];
   /** The address the journey opens first (a path with its query); "/" unless given. */
