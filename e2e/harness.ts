@@ -33,6 +33,8 @@ export interface JourneyOptions {
   readonly path?: string;
   /** Another web build to serve in place of dist/ (a test page of its own). */
   readonly webRoot?: string;
+  /** The window's size; a phone's (`PHONE`) unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export interface Journey {
@@ -55,7 +57,7 @@ export async function runJourney(
     delay: options.delay,
     break: options.break,
   });
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
+  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? PHONE });
   const page = await context.newPage();
   // An exception that escapes the app fails the journey even when the screen looks right.
   const pageErrors: Error[] = [];

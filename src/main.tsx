@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { type AppServices, AppServicesContext } from './app_services';
 import { ErrorBoundary } from './common/ErrorBoundary';
+import { useAppLayout } from './common/screen_scale';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { firebase } from './platform/firebase';
@@ -49,14 +50,16 @@ export function AppProviders({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={styles.pages}>
-        <AppServicesContext.Provider value={services}>
-          <CubitProvider repository={repository}>
-            <ErrorBoundary>{children}</ErrorBoundary>
-          </CubitProvider>
-        </AppServicesContext.Provider>
-      </View>
-      <ToastHost />
+      <AppColumn>
+        <View style={styles.pages}>
+          <AppServicesContext.Provider value={services}>
+            <CubitProvider repository={repository}>
+              <ErrorBoundary>{children}</ErrorBoundary>
+            </CubitProvider>
+          </AppServicesContext.Provider>
+        </View>
+        <ToastHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
@@ -81,6 +84,16 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
         title={APP_TITLE}
       />
     </AppProviders>
+  );
+}
+
+/** The app's column: the whole window on a phone, centred on a wide window (see `appLayout`). */
+function AppColumn({ children }: { children: ReactNode }) {
+  const { columnWidth, columnHeight } = useAppLayout();
+  return (
+    <View style={styles.window}>
+      <View style={[styles.column, { width: columnWidth, height: columnHeight }]}>{children}</View>
+    </View>
   );
 }
 
@@ -111,6 +124,8 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECEFF1' },
+  column: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   pages: { flex: 1 },
   startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
