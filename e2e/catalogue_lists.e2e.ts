@@ -151,3 +151,34 @@ test("the product list by its address: a search, a product's exhibitors, a produ
     },
     { path: '/ProductsListScreen' },
   ));
+
+test.each([
+  ['ExhibitorsListScreen', 'exhibitor-card-'],
+  ['ProductsListScreen', 'product-card-'],
+])("%s: every card's text, its website line too, stays inside the card", (route, prefix) =>
+  runJourney(
+    `card-text-inside-${route}`,
+    async ({ page }) => {
+      const cards = page.locator(`[data-testid^="${prefix}"]`);
+      await expectPage(cards).toBeVisible({ timeout: PAST_SPLASH_MS });
+      const { outside, checked } = await page.evaluate((prefix) => {
+        const found: string[] = [];
+        let cardsSeen = 0;
+        for (const card of document.querySelectorAll(`[data-testid^="${prefix}"]`)) {
+          const id = card.getAttribute('data-testid')!;
+          if (!new RegExp(`^${prefix}\\d+$`).test(id)) continue;
+          cardsSeen += 1;
+          const edge = card.getBoundingClientRect().right;
+          const range = document.createRange();
+          range.selectNodeContents(card);
+          for (const line of range.getClientRects())
+            if (line.right > edge + 0.5) found.push(`${id}: ${line.right - edge} px`);
+        }
+        return { outside: found, checked: cardsSeen };
+      }, prefix);
+      expect(outside).toEqual([]);
+      expect(checked).toBeGreaterThan(5);
+    },
+    { path: `/${route}` },
+  ),
+);
