@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expect as expectPage } from './expect';
-import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { closeBrowser, PAST_SPLASH_MS, PHONE, runJourney } from './harness';
 
 afterAll(closeBrowser);
 
@@ -221,6 +221,9 @@ test('a location screen from a seminar page: heading, start date, zone box and b
     await expectPage(location.getByTestId('location-zone')).toHaveText('Hall D - Wind & Hydrogen');
     const cells = [0, 1, 2].map((column) => location.getByTestId(`booth-cell-1-${column}`));
     expect(await Promise.all(cells.map((cell) => cell.innerText()))).toEqual(['D32', 'D33', '']);
+    // The table keeps off the screen's edge.
+    const lastCell = await cells[2]!.boundingBox();
+    expect(lastCell!.x + lastCell!.width).toBeLessThanOrEqual(PHONE.width - 8);
     await expectPage(location.getByTestId('booth-row-2')).toHaveCount(0);
 
     await location.getByTestId('back-button').click();
