@@ -4,5 +4,11 @@
 # any port).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+out="${WEB_OUT:-dist}"
 EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/api/}" \
-  npx expo export --platform web --output-dir "${WEB_OUT:-dist}" "$@"
+  npx expo export --platform web --output-dir "$out" "$@"
+# pdf.js draws the catalogue in its worker, a file of its own named by the pdf.js version
+# (src/screens/Products/catalogue_strip.web.ts).
+version="$(node -p "require('pdfjs-dist/package.json').version")"
+mkdir -p "$out/pdfjs"
+cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs "$out/pdfjs/pdf.worker-$version.min.mjs"
