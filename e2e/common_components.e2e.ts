@@ -162,3 +162,34 @@ test('a long zone title stays inside its red box, and the booth table keeps off 
     },
     { webRoot },
   ));
+
+test('the search hint is lighter than typed text, and focus shows once, on the card', () =>
+  runJourney(
+    'common-search-focus',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('showcase')).toBeVisible({ timeout: 15_000 });
+      const input = page.getByTestId('search-input');
+      const colours = await input.evaluate((element) => ({
+        hint: getComputedStyle(element, '::placeholder').color,
+        text: getComputedStyle(element).color,
+      }));
+      expect(colours.hint).not.toBe(colours.text);
+      // Reached by the keyboard, as a keyboard user does.
+      for (let step = 0; step < 10; step += 1) {
+        await page.keyboard.press('Tab');
+        if (await input.evaluate((element) => element === document.activeElement)) break;
+      }
+      const frames = await input.evaluate((element) => {
+        const ring = (node: Element) => {
+          const style = getComputedStyle(node);
+          return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+            ? 'none'
+            : `${style.outlineStyle} ${style.outlineWidth}`;
+        };
+        const card = element.parentElement!;
+        return { input: ring(element), card: ring(card) };
+      });
+      expect(frames).toEqual({ input: 'none', card: 'solid 2px' });
+    },
+    { webRoot },
+  ));

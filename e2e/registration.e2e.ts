@@ -254,3 +254,23 @@ test("the server's toasts cover no button, and a finished registration never com
     },
     { path: '/RegistrationBasicInfoScreen' },
   ));
+
+test('a focused field shows its focus once, on its own outline', () =>
+  runJourney(
+    'registration-field-focus',
+    async ({ page }) => {
+      const email = page.getByLabel('Email Address', { exact: true });
+      await expectPage(email).toBeVisible({ timeout: PAST_SPLASH_MS });
+      await email.focus();
+      const frames = await email.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const outline = getComputedStyle(element.parentElement!);
+        return {
+          ownRing: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+          frame: outline.borderTopWidth,
+        };
+      });
+      expect(frames).toEqual({ ownRing: true, frame: '2px' });
+    },
+    { path: '/RegistrationBasicInfoScreen' },
+  ));

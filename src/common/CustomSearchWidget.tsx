@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { Theme } from '../resources/theme';
 
 /**
  * The text of an input, held by the input's owner. The owner keeps it (usually from
@@ -31,12 +33,16 @@ export interface CustomSearchWidgetProps {
 
 /** The search bar of the list screens. */
 export function CustomSearchWidget({ controller, onChange, onClear }: CustomSearchWidgetProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.background}>
-      <View style={styles.card}>
+      <View style={[styles.card, focused && styles.focusedCard]}>
         <SearchIcon />
         <TextInput
-          style={styles.input}
+          style={[styles.input, NO_OWN_FOCUS_RING]}
+          placeholderTextColor={HINT_COLOUR}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={controller.text}
           onChangeText={(text) => {
             controller.setText(text);
@@ -68,6 +74,15 @@ export function CustomSearchWidget({ controller, onChange, onClear }: CustomSear
   );
 }
 
+/**
+ * For an input whose frame shows its focus: no ring of the browser's own inside that frame.
+ * React Native's style types leave out "none", which the web needs (a ring set to "auto" is
+ * drawn whatever its width).
+ */
+export const NO_OWN_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+/** Hints are drawn lighter than typed text, and still readable on white. */
+const HINT_COLOUR = '#757575';
 const ICON_SIZE = 24;
 const ICON_COLOUR = 'rgba(0, 0, 0, 0.54)';
 
@@ -108,8 +123,16 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
+  // Focus shows once, as a ring around the card, not as a second frame round the input.
+  focusedCard: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: Theme.primary },
   leadingIcon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+  },
   // The touch target of a Material icon button.
   clearButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
