@@ -125,7 +125,8 @@ test('the in-app registration runs from the basic information to the share page'
       await expectPage(qr).toBeVisible();
       expect(await waitForQrCode(page, qr)).toBe(visitorId);
 
-      const link = `https://${new URL(server.url).host}/visitor_register?code=${visitorId}`;
+      // The demo build's links lead to the demo server itself, which serves the visitor page.
+      const link = `${server.url}/visitor_register?code=${visitorId}`;
       await page.getByLabel('Copy link').click();
       await expectPage(page.getByText('link is copied to clipboard')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
@@ -135,6 +136,13 @@ test('the in-app registration runs from the basic information to the share page'
       await waitFor(() => opened.length === 2);
       expect(new URL(opened[0]!).searchParams.get('text')).toBe(link);
       expect(new URL(opened[1]!).searchParams.get('u')).toBe(link);
+
+      const visitorTab = await page.context().newPage();
+      await visitorTab.goto(link);
+      await expectPage(visitorTab.getByRole('heading')).toHaveText(
+        `Visitor ${visitorId}: Ada Quill`,
+      );
+      await visitorTab.close();
 
       await page.getByText('OK', { exact: true }).click();
       await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
