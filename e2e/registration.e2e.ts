@@ -221,8 +221,17 @@ test("the server's toasts cover no button, and a finished registration never com
       const code = page.getByLabel('Customer Code');
       await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
       await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      // The toasts' region waits, empty, to announce them; it is no stop on the Tab round.
+      const region = page.getByTestId('toast-region');
+      expect(await region.getAttribute('aria-live')).toBe('polite');
+      expect(await region.evaluate((element) => element.matches(':empty'))).toBe(true);
+      expect(await region.locator('[tabindex]').count()).toBe(0);
+      expect(await region.getAttribute('tabindex')).toBeNull();
       for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
       await page.getByText('Next', { exact: true }).click();
+      await expectPage(region.getByText('Thank you, Ada Quill.', { exact: false })).toBeVisible({
+        timeout: 10_000,
+      });
 
       // While the server's message shows, "Submit" is in sight and takes the tap.
       const submit = page.getByTestId('submit-button');
