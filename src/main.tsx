@@ -89,10 +89,12 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
 
 /** The app's column: the whole window on a phone, centred on a wide window (see `appLayout`). */
 function AppColumn({ children }: { children: ReactNode }) {
-  const { columnWidth, columnHeight } = useAppLayout();
+  const { wide, columnWidth, columnHeight } = useAppLayout();
+  // A phone's page fills whatever room the system leaves it, not a size measured for it.
+  const size = wide ? { width: columnWidth, height: columnHeight } : styles.whole;
   return (
     <View style={styles.window}>
-      <View style={[styles.column, { width: columnWidth, height: columnHeight }]}>{children}</View>
+      <View style={[styles.column, size]}>{children}</View>
     </View>
   );
 }
@@ -126,6 +128,7 @@ export function main() {
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECEFF1' },
   column: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  whole: { flex: 1, alignSelf: 'stretch' },
   pages: { flex: 1 },
   startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -25,6 +25,8 @@ export function scaleFor(width: number, height: number): ScreenScale {
 
 /** Where the app is drawn in a window, and the scale of its design sizes there. */
 export interface AppLayout {
+  /** Whether the window is wider than a phone's, and the app a column in its middle. */
+  readonly wide: boolean;
   /** The size of the app's column: the whole window, or less on a wide one. */
   readonly columnWidth: number;
   readonly columnHeight: number;
@@ -39,11 +41,13 @@ export interface AppLayout {
  */
 export function appLayout(width: number, height: number): AppLayout {
   const wide = width > WIDE_WINDOW_WIDTH && width * DESIGN_HEIGHT > height * DESIGN_WIDTH;
-  if (!wide) return { columnWidth: width, columnHeight: height, scale: scaleFor(width, height) };
+  if (!wide) {
+    return { wide, columnWidth: width, columnHeight: height, scale: scaleFor(width, height) };
+  }
   const factor = Math.min(Math.max(height / DESIGN_HEIGHT, 1), MAX_WIDE_SCALE);
   const columnWidth = Math.min(width, DESIGN_WIDTH * factor);
   const columnHeight = Math.min(height, DESIGN_HEIGHT * factor);
-  return { columnWidth, columnHeight, scale: scaleFor(columnWidth, columnHeight) };
+  return { wide, columnWidth, columnHeight, scale: scaleFor(columnWidth, columnHeight) };
 }
 
 /** The app's layout in the current window, recomputed when the window changes size. */
