@@ -269,6 +269,21 @@ describe('registration', () => {
     expect(second.visitorIdModel!.visitorId).not.toBe(visitorId);
   });
 
+  test('the registration link leads to the visitor page, over plain http', async () => {
+    const first = await api.registerExhibitors({ ...VALID_VISITOR, name: 'Ada <b>Quinn</b>' });
+    const visitorId = String(first.visitorIdModel!.visitorId!);
+    const page = await fetch(`${server.url}/visitor_register?code=${visitorId}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await page.text();
+    expect(html).toContain(`<h1>Visitor ${visitorId}: Ada &#60;b&#62;Quinn&#60;/b&#62;</h1>`);
+    for (const code of ['999999', 'x', '']) {
+      const unknown = await fetch(`${server.url}/visitor_register?code=${code}`);
+      expect(unknown.status).toBe(404);
+      expect(await unknown.text()).toContain('No such registration');
+    }
+  });
+
   test.each<[string, Record<string, unknown>, number]>([
     ['a missing name', { ...VALID_VISITOR, name: undefined }, 400],
     ['an empty code', { ...VALID_VISITOR, code: '' }, 400],

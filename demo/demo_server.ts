@@ -426,6 +426,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         reply = await answerApi(req, url, originOf(req, port));
       } else if (url.pathname === PUSH_PATH || url.pathname === PUSH_EVENTS_PATH) {
         reply = await answerPush(req, url.pathname, push);
+      } else if (url.pathname === VISITOR_PAGE_PATH) {
+        reply = visitorPage(url.searchParams.get('code'), visitors);
       } else {
         const page = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
         reply = await encodedForBrowser(req, page, compressedFile);
@@ -818,6 +820,31 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Where the share page's registration link leads: the visitor's own page on the event site. */
+export const VISITOR_PAGE_PATH = '/visitor_register';
+
+/** The visitor page of a registration link: who registered under the code, or that no one did. */
+function visitorPage(code: string | null, visitors: ReadonlyMap<number, Visitor>): Reply {
+  const visitor = code !== null && /^\d{1,15}$/.test(code) ? visitors.get(Number(code)) : undefined;
+  const page = (status: number, heading: string, text: string): Reply => ({
+    status,
+    headers: { 'Content-Type': CONTENT_TYPES['.html']! },
+    body: `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Visitor registration</title><link rel="stylesheet" href="/ov/pre-reg/style.css"></head>
+<body><main class="card"><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(text)}</p></main></body></html>`,
+  });
+  if (visitor === undefined) {
+    return page(404, 'No such registration', 'No visitor is registered under this code.');
+  }
+  const { name, company } = visitor.fields;
+  return page(
+    200,
+    `Visitor ${visitor.id}: ${name}`,
+    `${company} — registered for the ${REFERENCE.exhibition.title}. Show this page or your QR code at the entrance.`,
+  );
 }
 
 function thankYouPage(form: URLSearchParams): string {

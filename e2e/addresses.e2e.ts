@@ -67,3 +67,34 @@ test('an address opened directly opens its page above the dashboard', () =>
     },
     { path: '/Nowhere?id=x%20y' },
   ));
+
+test.each([
+  'ExhibitorsListScreen',
+  'ProductsListScreen',
+  'ConferenceListScreen',
+  'SeminarListScreen',
+])('%s opened by its address waits, under the overlay, for the categories', (route) =>
+  runJourney(
+    `address-categories-${route}`,
+    async ({ page }) => {
+      // The reference lists are slow to come: the page is made only once they are there.
+      const overlay = page.locator('[data-testid="progress-overlay"]:visible');
+      await expectPage(overlay).toBeVisible({ timeout: 10_000 });
+      await expectPage(page.getByTestId('category-picker')).toHaveCount(0);
+      const picker = page.getByTestId('category-picker');
+      await expectPage(picker).toBeVisible({ timeout: 10_000 });
+      await expectPage(overlay).toHaveCount(0);
+      const entries = await picker.locator('option').allTextContents();
+      expect(entries[0]).toBe('ALL');
+      expect(entries.length).toBeGreaterThan(2);
+      await waitForAddress(page, `/${route}`);
+    },
+    {
+      path: `/${route}`,
+      delay: [
+        { path: 'category_list', ms: 1_500 },
+        { path: 'categories', ms: 1_500 },
+      ],
+    },
+  ),
+);

@@ -91,7 +91,7 @@ test('a 10 MB answer still gives the whole list', () =>
     { break: { path: 'exhibitors', kind: 'huge' } },
   ));
 
-test('a detail page whose answer fails keeps its indicator; Back leaves it', () =>
+test('a detail page whose answer fails says so under its header; its back control leaves it', () =>
   runJourney(
     'programme-detail-status500',
     async ({ page }) => {
@@ -100,10 +100,12 @@ test('a detail page whose answer fails keeps its indicator; Back leaves it', () 
       await page.getByTestId('tile-SeminarListScreen').click();
       await page.getByTestId('conference-card-401').click({ timeout: 10_000 });
       await expectPage(page.getByText(FAILURE_TOAST)).toBeVisible({ timeout: 10_000 });
-      await expectPage(page.getByTestId('conference-details-loading')).toBeVisible();
-      await expectPage(page.getByTestId('conference-details')).toHaveCount(0);
-      await page.goBack();
+      const failed = page.getByTestId('conference-details-failed');
+      await expectPage(failed.getByText(SOMETHING_WRONG)).toBeVisible();
       await expectPage(page.getByTestId('conference-details-loading')).toHaveCount(0);
+      await expectPage(page.getByTestId('conference-details')).toHaveCount(0);
+      await failed.getByTestId('back-button').click();
+      await expectPage(failed).toHaveCount(0);
       // The list follows the holder it shares with the page, whose last answer failed; the
       // next search fills it again.
       await expectPage(page.getByText(SOMETHING_WRONG)).toBeVisible();

@@ -64,6 +64,10 @@ test('a website line opens a new tab and leaves the list on screen', () =>
 
 test('the E-Show Catalogue tile opens the catalogue at its first page; sideways shows the second', () =>
   runJourney('catalogue-pages', async ({ page }) => {
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await openTile(page, 'ProductPDF');
     const strip = page.getByTestId('catalogue-strip');
     await expectPage(
@@ -74,6 +78,11 @@ test('the E-Show Catalogue tile opens the catalogue at its first page; sideways 
     await expectPage(
       page.locator('[data-testid="catalogue-page-2"][data-drawn="true"]'),
     ).toHaveCount(1, { timeout: 20_000 });
+    // pdf.js draws in its own worker, a file of the build, not on the page's thread.
+    expect(
+      workers.filter((url) => /\/pdfjs\/pdf\.worker-[\d.]+\.min\.mjs$/.test(url)),
+    ).toHaveLength(1);
+    expect(console.filter((line) => /fake worker/i.test(line))).toEqual([]);
     expect(await strip.evaluate((element) => element.scrollLeft)).toBe(0);
     // The first page's text is there to select.
     await expectPage(
@@ -151,3 +160,34 @@ test("the product list by its address: a search, a product's exhibitors, a produ
     },
     { path: '/ProductsListScreen' },
   ));
+
+test.each([
+  ['ExhibitorsListScreen', 'exhibitor-card-'],
+  ['ProductsListScreen', 'product-card-'],
+])("%s: every card's text, its website line too, stays inside the card", (route, prefix) =>
+  runJourney(
+    `card-text-inside-${route}`,
+    async ({ page }) => {
+      const cards = page.locator(`[data-testid^="${prefix}"]`);
+      await expectPage(cards).toBeVisible({ timeout: PAST_SPLASH_MS });
+      const { outside, checked } = await page.evaluate((prefix) => {
+        const found: string[] = [];
+        let cardsSeen = 0;
+        for (const card of Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`))) {
+          const id = card.getAttribute('data-testid')!;
+          if (!new RegExp(`^${prefix}\\d+$`).test(id)) continue;
+          cardsSeen += 1;
+          const edge = card.getBoundingClientRect().right;
+          const range = document.createRange();
+          range.selectNodeContents(card);
+          for (const line of Array.from(range.getClientRects()))
+            if (line.right > edge + 0.5) found.push(`${id}: ${line.right - edge} px`);
+        }
+        return { outside: found, checked: cardsSeen };
+      }, prefix);
+      expect(outside).toEqual([]);
+      expect(checked).toBeGreaterThan(5);
+    },
+    { path: `/${route}` },
+  ),
+);

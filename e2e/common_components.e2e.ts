@@ -127,3 +127,69 @@ test('a page that throws while drawing shows the error boundary message', () =>
     },
     { webRoot },
   ));
+
+test('a long zone title stays inside its red box, and the booth table keeps off the edges', () =>
+  runJourney(
+    'common-location-zone-title',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('showcase')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('open-location').click();
+      const zone = page
+        .getByTestId('location-zone')
+        .getByText('Hall D - Wind & Hydrogen', { exact: true });
+      await expectPage(zone).toBeVisible();
+      // The glyphs themselves, not only the text's box, lie inside the red box.
+      const [glyphs, box] = await zone.evaluate((title) => {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const { left, right, top, bottom } = range.getBoundingClientRect();
+        const red = title.parentElement!.getBoundingClientRect();
+        return [
+          { left, right, top, bottom },
+          { left: red.left, right: red.right, top: red.top, bottom: red.bottom },
+        ];
+      });
+      expect(glyphs.left).toBeGreaterThanOrEqual(box.left);
+      expect(glyphs.right).toBeLessThanOrEqual(box.right);
+      expect(glyphs.top).toBeGreaterThanOrEqual(box.top);
+      expect(glyphs.bottom).toBeLessThanOrEqual(box.bottom);
+
+      const cells = await page
+        .locator('[data-testid^="booth-cell-"]')
+        .evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect()));
+      expect(Math.min(...cells.map((cell) => cell.left))).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...cells.map((cell) => cell.right))).toBeLessThanOrEqual(PHONE.width - 8);
+    },
+    { webRoot },
+  ));
+
+test('the search hint is lighter than typed text, and focus shows once, on the card', () =>
+  runJourney(
+    'common-search-focus',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('showcase')).toBeVisible({ timeout: 15_000 });
+      const input = page.getByTestId('search-input');
+      const colours = await input.evaluate((element) => ({
+        hint: getComputedStyle(element, '::placeholder').color,
+        text: getComputedStyle(element).color,
+      }));
+      expect(colours.hint).not.toBe(colours.text);
+      // Reached by the keyboard, as a keyboard user does.
+      for (let step = 0; step < 10; step += 1) {
+        await page.keyboard.press('Tab');
+        if (await input.evaluate((element) => element === document.activeElement)) break;
+      }
+      const frames = await input.evaluate((element) => {
+        const ring = (node: Element) => {
+          const style = getComputedStyle(node);
+          return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+            ? 'none'
+            : `${style.outlineStyle} ${style.outlineWidth}`;
+        };
+        const card = element.parentElement!;
+        return { input: ring(element), card: ring(card) };
+      });
+      expect(frames).toEqual({ input: 'none', card: 'solid 2px' });
+    },
+    { webRoot },
+  ));

@@ -53,3 +53,23 @@ test('every tile opens its page under its address, and Back returns to the dashb
       await expectPage(page.getByTestId(`tile-${tile.route}`)).toBeVisible();
     }
   }));
+
+test('the page names itself: its title, description and icon, with no request left unanswered', () =>
+  runJourney('page-title-icon', async ({ page, server }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    // From the start, so that the browser's own request for the icon is seen.
+    await page.goto(server.url);
+    await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
+    expect(await page.title()).toBe('Velmora');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+      /visitor guide/,
+    );
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const answer = await fetch(new URL(icon ?? '/favicon.ico', server.url));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^image\//);
+    expect(missing).toEqual([]);
+  }));

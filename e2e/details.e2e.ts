@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expect as expectPage } from './expect';
-import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { closeBrowser, PAST_SPLASH_MS, PHONE, runJourney } from './harness';
 
 afterAll(closeBrowser);
 
@@ -182,6 +182,25 @@ test('detail pages by address: with an id they load it, without one they say so'
     }
   }));
 
+test('a detail page for an id the server does not know ends its wait with the header and why', () =>
+  runJourney('detail-unknown-ids', async ({ page }) => {
+    for (const [route, testID] of [
+      ['ExhibitorDetailScreen', 'exhibitor-details'],
+      ['ProductDetailsScreen', 'product-details'],
+      ['ConferenceDetailsScreen', 'conference-details'],
+      ['SeminarDetailScreen', 'seminar-details'],
+    ] as const) {
+      await page.goto(new URL(`/${route}?id=999999`, page.url()).href);
+      const failed = page.getByTestId(`${testID}-failed`);
+      await expectPage(failed.getByText(':( Uh oh, Something went wrong.')).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByTestId(`${testID}-loading`)).toHaveCount(0);
+      await failed.getByTestId('back-button').click();
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+    }
+  }));
+
 test('a location screen from a seminar page: heading, start date, zone box and booth table', () =>
   runJourney('location-screen', async ({ page }) => {
     // Blade Inspection with Drones, in Hall D at booths D32 and D33.
@@ -202,6 +221,9 @@ test('a location screen from a seminar page: heading, start date, zone box and b
     await expectPage(location.getByTestId('location-zone')).toHaveText('Hall D - Wind & Hydrogen');
     const cells = [0, 1, 2].map((column) => location.getByTestId(`booth-cell-1-${column}`));
     expect(await Promise.all(cells.map((cell) => cell.innerText()))).toEqual(['D32', 'D33', '']);
+    // The table keeps off the screen's edge.
+    const lastCell = await cells[2]!.boundingBox();
+    expect(lastCell!.x + lastCell!.width).toBeLessThanOrEqual(PHONE.width - 8);
     await expectPage(location.getByTestId('booth-row-2')).toHaveCount(0);
 
     await location.getByTestId('back-button').click();

@@ -25,14 +25,16 @@ export async function closeBrowser() {
 }
 
 export interface JourneyOptions {
-  /** Holds back the answers of one server path. */
-  readonly delay?: DelayRule;
+  /** Holds back the answers of one or more server paths. */
+  readonly delay?: DelayRule | readonly DelayRule[];
   /** Makes the answers of one or more endpoints come broken (see demo/broken_answers.ts). */
   readonly break?: BreakRule | readonly BreakRule[];
   /** The address the journey opens first (a path with its query); "/" unless given. */
   readonly path?: string;
   /** Another web build to serve in place of dist/ (a test page of its own). */
   readonly webRoot?: string;
+  /** The window's size; a phone's (`PHONE`) unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export interface Journey {
@@ -55,7 +57,7 @@ export async function runJourney(
     delay: options.delay,
     break: options.break,
   });
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
+  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? PHONE });
   const page = await context.newPage();
   // An exception that escapes the app fails the journey even when the screen looks right.
   const pageErrors: Error[] = [];

@@ -96,3 +96,63 @@ test('served without the stand-in, the app never asks for the stream', () =>
     expect(server.pushListeners()).toBe(0);
     expect(asked).toEqual([]);
   }));
+
+test('the banner goes with its ×, a swipe or Escape, and never stands in the way of the page', () =>
+  runJourney('push-banner-dismissed', async ({ page, server }) => {
+    await dashboardListening(page, server);
+    await page.getByTestId('tile-InformationScreen').click();
+    await expectPage(page.getByTestId('information-screen')).toBeVisible();
+    const banner = page.getByTestId('notification-banner');
+    const message = {
+      notification: { title: 'Meet SolarGrid', body: 'New at booth A12' },
+      data: { category: 'exhibitor', id: '42' },
+    };
+
+    await post(server, message);
+    await expectPage(banner).toBeVisible();
+    // No control inside another: the text and the × are side by side.
+    expect(await banner.locator('button button, [role="button"] button').count()).toBe(0);
+    await page.getByTestId('notification-banner-close').click();
+    await expectPage(banner).toHaveCount(0);
+
+    await post(server, message);
+    await expectPage(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expectPage(banner).toHaveCount(0);
+    // A swipe is not a tap: the page stays.
+    await expectPage(page.getByTestId('information-screen')).toBeVisible();
+
+    await post(server, message);
+    await expectPage(banner).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expectPage(banner).toHaveCount(0);
+    await expectPage(page.getByTestId('information-screen')).toBeVisible();
+
+    // Once it is gone the header's back control takes the tap at once.
+    await post(server, message);
+    await expectPage(banner).toBeVisible();
+    await page.getByTestId('notification-banner-close').click();
+    await page.getByTestId('back-button').click({ timeout: 1_000 });
+    await expectPage(page.getByTestId('information-screen')).toHaveCount(0);
+  }));
+
+test('a huge message draws at once, in a few lines', () =>
+  runJourney('push-banner-huge', async ({ page, server }) => {
+    await dashboardListening(page, server);
+    const started = Date.now();
+    await post(server, {
+      notification: { title: 'x'.repeat(900_000), body: 'word '.repeat(1_000) },
+      data: { category: 'exhibitor', id: '42' },
+    });
+    const banner = page.getByTestId('notification-banner');
+    await expectPage(banner).toBeVisible({ timeout: 5_000 });
+    // The page answers at once, and the banner stays a banner.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(Date.now() - started).toBeLessThan(5_000);
+    const { height } = (await banner.boundingBox())!;
+    expect(height).toBeLessThan(200);
+  }));

@@ -125,7 +125,8 @@ test('the in-app registration runs from the basic information to the share page'
       await expectPage(qr).toBeVisible();
       expect(await waitForQrCode(page, qr)).toBe(visitorId);
 
-      const link = `https://${new URL(server.url).host}/visitor_register?code=${visitorId}`;
+      // The demo build's links lead to the demo server itself, which serves the visitor page.
+      const link = `${server.url}/visitor_register?code=${visitorId}`;
       await page.getByLabel('Copy link').click();
       await expectPage(page.getByText('link is copied to clipboard')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
@@ -135,6 +136,13 @@ test('the in-app registration runs from the basic information to the share page'
       await waitFor(() => opened.length === 2);
       expect(new URL(opened[0]!).searchParams.get('text')).toBe(link);
       expect(new URL(opened[1]!).searchParams.get('u')).toBe(link);
+
+      const visitorTab = await page.context().newPage();
+      await visitorTab.goto(link);
+      await expectPage(visitorTab.getByRole('heading')).toHaveText(
+        `Visitor ${visitorId}: Ada Quill`,
+      );
+      await visitorTab.close();
 
       await page.getByText('OK', { exact: true }).click();
       await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
@@ -163,4 +171,123 @@ test('the questionnaire opened by its address, without a registration, has nothi
       await expectPage(page.getByText('Submit', { exact: true })).toHaveCount(0);
     },
     { path: '/RegistrationQuestionnaireScreen' },
+  ));
+
+/** The page's box of the element, which must be on the page. */
+async function boxOf(locator: ReturnType<Page['getByTestId']>) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator} is not on the page`);
+  return box;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+/** Whether two boxes share more than a rounding error of the page. */
+const overlaps = (a: Box, b: Box) =>
+  a.x + 0.5 < b.x + b.width &&
+  b.x + 0.5 < a.x + a.width &&
+  a.y + 0.5 < b.y + b.height &&
+  b.y + 0.5 < a.y + a.height;
+
+/** The toast shows its whole message, on as many lines as it needs, and covers `control`. */
+async function toastBesides(page: Page, message: string, control: ReturnType<Page['getByTestId']>) {
+  // Drawn after the pages, so the last of the texts (the share page shows the message too).
+  const toast = page.getByText(message, { exact: true }).last();
+  await toast.waitFor({ state: 'visible', timeout: 10_000 });
+  const clipped = await toast.evaluate(
+    (text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+  );
+  expect(clipped).toBe(false);
+  // The toast takes its own room below the page: the page's control, brought into sight as a
+  // visitor would scroll to it, lies clear of it and takes the tap itself.
+  await control.scrollIntoViewIfNeeded();
+  expect(overlaps(await boxOf(toast), await boxOf(control))).toBe(false);
+  const hit = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+  expect(hit).toBe(true);
+}
+
+test("the server's toasts cover no button, and a finished registration never comes back", () =>
+  runJourney(
+    'registration-toasts-and-history',
+    async ({ page }) => {
+      const posts: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/save_visitors'))
+          posts.push(request.postData() ?? '');
+      });
+      const code = page.getByLabel('Customer Code');
+      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
+      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      // The toasts' region waits, empty, to announce them; it is no stop on the Tab round.
+      const region = page.getByTestId('toast-region');
+      expect(await region.getAttribute('aria-live')).toBe('polite');
+      expect(await region.evaluate((element) => element.matches(':empty'))).toBe(true);
+      expect(await region.locator('[tabindex]').count()).toBe(0);
+      expect(await region.getAttribute('tabindex')).toBeNull();
+      for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
+      await page.getByText('Next', { exact: true }).click();
+      await expectPage(region.getByText('Thank you, Ada Quill.', { exact: false })).toBeVisible({
+        timeout: 10_000,
+      });
+
+      // While the server's message shows, "Submit" is in sight and takes the tap.
+      const submit = page.getByTestId('submit-button');
+      await expectPage(submit).toBeVisible({ timeout: 10_000 });
+      await toastBesides(
+        page,
+        'Thank you, Ada Quill. Please answer a few short questions.',
+        submit,
+      );
+      await submit.click({ timeout: 1_000 });
+
+      const ok = page.getByTestId('ok-button');
+      await expectPage(ok).toBeVisible({ timeout: 10_000 });
+      await toastBesides(
+        page,
+        'Your registration is complete, Ada Quill. Show your QR code at the entrance.',
+        ok,
+      );
+      await ok.click({ timeout: 1_000 });
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+      expect(posts).toHaveLength(2);
+
+      // Forward finds nothing of the finished registration, and Back from the fresh dashboard
+      // leaves the app: every page of the registration went with it.
+      const registrationPages = page.locator(
+        '[data-testid="registration-basic-info"], [data-testid="registration-questionnaire"], [data-testid="registration-share"]',
+      );
+      for (let step = 0; step < 3; step += 1) {
+        await page.goForward();
+        await page.waitForTimeout(500);
+        await expectPage(registrationPages).toHaveCount(0);
+        await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+      }
+      await page.goBack();
+      await waitFor(() => page.url() === 'about:blank');
+      expect(posts).toHaveLength(2);
+    },
+    { path: '/RegistrationBasicInfoScreen' },
+  ));
+
+test('a focused field shows its focus once, on its own outline', () =>
+  runJourney(
+    'registration-field-focus',
+    async ({ page }) => {
+      const email = page.getByLabel('Email Address', { exact: true });
+      await expectPage(email).toBeVisible({ timeout: PAST_SPLASH_MS });
+      await email.focus();
+      const frames = await email.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const outline = getComputedStyle(element.parentElement!);
+        return {
+          ownRing: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+          frame: outline.borderTopWidth,
+        };
+      });
+      expect(frames).toEqual({ ownRing: true, frame: '2px' });
+    },
+    { path: '/RegistrationBasicInfoScreen' },
   ));

@@ -412,6 +412,17 @@ function wideLogo(w: number, h: number): string {
   );
 }
 
+/** The browser tab's icon: the logo's emblem alone, on white. */
+function favicon(): string {
+  const size = 192;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${size * 0.18}" fill="#FFFFFF"/>
+    ${emblem(size / 2, size / 2, size * 0.4, PRIMARY, '#FFB300', SECONDARY)}`,
+  );
+}
+
 function dashboardHero(): string {
   const w = 1200;
   const h = 600;
@@ -738,6 +749,7 @@ function main(): void {
 
   saveJpeg(path.join(ASSETS, 'splash_new.jpeg'), splash(), 88);
   savePng(path.join(ASSETS, 'logo.png'), wideLogo(960, 360));
+  savePng(path.join(ASSETS, 'favicon.png'), favicon());
   savePng(path.join(ASSETS, 'dashboard.png'), dashboardHero());
   savePng(path.join(ASSETS, 'company_logo.png'), companyLogo());
   for (const icon of ['exhibitors', 'products', 'conferance', 'seminar', 'register', 'info']) {

@@ -1,7 +1,7 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Gallery } from './common/Gallery';
-import { scaleFor } from './common/screen_scale';
+import { appLayout, scaleFor } from './common/screen_scale';
 import { CubitRegistry } from './cubit/cubit_registry';
 import { ExhibitorsCubit } from './cubit/exhibitors/exhibitor_cubit';
 import { RegisterCubit } from './cubit/register/register_cubit';
@@ -88,6 +88,27 @@ describe('composition', () => {
     renderApp(gallery);
     expect(screen.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(1);
   });
+
+  test.each([
+    // Phones, upright or on a short side, and a tall tablet of the design's shape: the window.
+    [360, 690, 360, 690, 1, 1],
+    [412, 915, 412, 915, 412 / 360, 915 / 690],
+    [600, 400, 600, 400, 600 / 360, 400 / 690],
+    [720, 1380, 720, 1380, 2, 2],
+    // Wide windows: a page of the design's shape, grown at most 1.4 times.
+    [1280, 800, 417.4, 800, 800 / 690, 800 / 690],
+    [1920, 1080, 504, 966, 1.4, 1.4],
+    [1280, 600, 360, 600, 1, 600 / 690],
+  ])(
+    'a %i × %i window lays the app out %d × %d wide, scaled %d × %d',
+    (width, height, columnWidth, columnHeight, widthFactor, heightFactor) => {
+      const layout = appLayout(width, height);
+      expect(layout.columnWidth).toBeCloseTo(columnWidth, 0);
+      expect(layout.columnHeight).toBeCloseTo(columnHeight, 0);
+      expect(layout.scale.w(100)).toBeCloseTo(100 * widthFactor, 1);
+      expect(layout.scale.h(100)).toBeCloseTo(100 * heightFactor, 1);
+    },
+  );
 
   test('a screen that throws shows a plain message instead of a blank page', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { type AppServices, AppServicesContext } from './app_services';
 import { ErrorBoundary } from './common/ErrorBoundary';
 import { GestureRoot } from './common/GestureRoot';
+import { useAppLayout } from './common/screen_scale';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { firebase } from './platform/firebase';
@@ -54,12 +55,16 @@ export function AppProviders({
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AppServicesContext.Provider value={services}>
-          <CubitProvider repository={repository}>
-            <ErrorBoundary>{children}</ErrorBoundary>
-          </CubitProvider>
-        </AppServicesContext.Provider>
-        <ToastHost />
+        <AppColumn>
+          <View style={styles.pages}>
+            <AppServicesContext.Provider value={services}>
+              <CubitProvider repository={repository}>
+                <ErrorBoundary>{children}</ErrorBoundary>
+              </CubitProvider>
+            </AppServicesContext.Provider>
+          </View>
+          <ToastHost />
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -80,11 +85,23 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
         firstPage={firstPage ?? RouteGenerator.generateRoute({ name: '/' })}
         firstName="/"
         routes={RouteGenerator}
-        homePage={() => <DashboardScreen />}
+        homePage={(startedUp) => <DashboardScreen onStartedUp={startedUp} />}
         homeName={DASHBOARD_NAME}
         title={APP_TITLE}
       />
     </AppProviders>
+  );
+}
+
+/** The app's column: the whole window on a phone, centred on a wide window (see `appLayout`). */
+function AppColumn({ children }: { children: ReactNode }) {
+  const { wide, columnWidth, columnHeight } = useAppLayout();
+  // A phone's page fills whatever room the system leaves it, not a size measured for it.
+  const size = wide ? { width: columnWidth, height: columnHeight } : styles.whole;
+  return (
+    <View style={styles.window}>
+      <View style={[styles.column, size]}>{children}</View>
+    </View>
   );
 }
 
@@ -115,5 +132,9 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECEFF1' },
+  column: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  whole: { flex: 1, alignSelf: 'stretch' },
+  pages: { flex: 1 },
   startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -12,7 +12,10 @@ import { CustomSearchWidget, useTextController } from '../../src/common/CustomSe
 import { ErrorBoundary } from '../../src/common/ErrorBoundary';
 import { ProgressOverlay } from '../../src/common/ProgressOverlay';
 import { MyApp } from '../../src/main';
+import { ExhibitorsData } from '../../src/models/Exhibitors/exhibitors_model';
 import { navigator } from '../../src/navigation/navigator';
+import { ExhibitorLocationScreen } from '../../src/screens/location/location_screen';
+import { parseJson } from '../../src/utils/json';
 import { SHOWCASE } from './texts';
 
 function Opener({ id, title, page }: { id: string; title: string; page: ReactElement }) {
@@ -55,6 +58,15 @@ function ShowcasePage() {
       <Opener id="open-inner" title="Inner" page={<InnerPage />} />
       <Opener id="open-overlay" title="Overlay" page={<OverlayPage />} />
       <Opener id="open-failing" title="Failing" page={<FailingPage />} />
+      <Opener
+        id="open-location"
+        title="Location"
+        page={
+          <ExhibitorLocationScreen
+            exhibitor={ExhibitorsData.fromJson(parseJson(SHOWCASE.locatedExhibitor))}
+          />
+        }
+      />
     </View>
   );
 }

@@ -174,9 +174,11 @@ const styles = StyleSheet.create({
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
   divider: { marginHorizontal: 8, color: '#9E9E9E', fontSize: 10, lineHeight: DIVIDER_LINE_HEIGHT },
-  lines: { flex: 1 },
+  // No width of their own below the row's: a long address then wraps inside the card instead
+  // of widening the column past the card's edge.
+  lines: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: LINE_PADDING },
   icon: { marginRight: 6, marginTop: ICON_TOP },
-  text: { flex: 1, fontSize: 14, lineHeight: LINE_HEIGHT, color: '#212121' },
+  text: { flex: 1, minWidth: 0, fontSize: 14, lineHeight: LINE_HEIGHT, color: '#212121' },
   link: { color: '#1862C5' },
 });

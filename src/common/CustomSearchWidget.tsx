@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Theme } from '../resources/theme';
@@ -33,12 +33,15 @@ export interface CustomSearchWidgetProps {
 
 /** The search bar of the list screens. */
 export function CustomSearchWidget({ controller, onChange, onClear }: CustomSearchWidgetProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.background}>
-      <View style={styles.card}>
+      <View style={[styles.card, focused && styles.focusedCard]}>
         <SearchIcon />
         <TextInput
-          style={styles.input}
+          style={[styles.input, NO_OWN_FOCUS_RING]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={controller.text}
           onChangeText={(text) => {
             controller.setText(text);
@@ -71,6 +74,14 @@ export function CustomSearchWidget({ controller, onChange, onClear }: CustomSear
   );
 }
 
+/**
+ * For an input whose frame shows its focus: no ring of the browser's own inside that frame.
+ * React Native's style types leave out "none", which the web needs (a ring set to "auto" is
+ * drawn whatever its width).
+ */
+export const NO_OWN_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+/** Hints are drawn lighter than typed text, and still readable on white. */
 const ICON_SIZE = 24;
 const ICON_COLOUR = 'rgba(0, 0, 0, 0.54)';
 
@@ -111,6 +122,8 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
+  // Focus shows once, as a ring around the card, not as a second frame round the input.
+  focusedCard: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: Theme.primary },
   leadingIcon: { marginHorizontal: 12 },
   input: {
     flex: 1,

@@ -9,32 +9,44 @@ import { AppBarCommonWidget } from './AppBarCommonWidget';
 export type DetailLoad<T> =
   | { readonly phase: 'no-id' }
   | { readonly phase: 'loading' }
+  | { readonly phase: 'no-record' }
+  | { readonly phase: 'failed' }
   | { readonly phase: 'shown'; readonly record: T };
 
+type Settled<T> = { readonly phase: 'no-record' | 'failed' } | { phase: 'shown'; record: T };
+
 /**
- * Loads a detail page's record once, when the page opens. The first record to arrive is kept
- * for the life of the page; a failed request or an answer without a record leaves the page
- * loading (the holder has already told the visitor). Without an id there is nothing to ask for.
+ * Loads a detail page's record once, when the page opens, and keeps how that one request ended
+ * for the life of the page. A failed request (the holder has already told the visitor) and an
+ * answer without a record end the page's wait, so it never spins for something that will not
+ * come. Without an id there is nothing to ask for.
  */
 export function useDetailRecord<T>(
   id: string | undefined,
   load: (id: string) => Promise<T | undefined>,
 ): DetailLoad<T> {
-  const [record, setRecord] = useState<T>();
+  const [settled, setSettled] = useState<Settled<T>>();
   // The page asks once; a later render with another `load` must not ask again.
   const [firstLoad] = useState(() => load);
   useEffect(() => {
     if (id === undefined) return;
+    const settle = (outcome: Settled<T>) => setSettled((kept) => kept ?? outcome);
     firstLoad(id).then(
-      (answer) => {
-        if (answer !== undefined) setRecord((kept) => kept ?? answer);
-      },
-      () => {},
+      (answer) =>
+        settle(answer === undefined ? { phase: 'no-record' } : { phase: 'shown', record: answer }),
+      () => settle({ phase: 'failed' }),
     );
   }, [id, firstLoad]);
   if (id === undefined) return { phase: 'no-id' };
-  return record === undefined ? { phase: 'loading' } : { phase: 'shown', record };
+  return settled ?? { phase: 'loading' };
 }
+
+/** What a page without its record says in place of the body. */
+const NO_RECORD_TEXT = {
+  'no-id': 'No Data Found',
+  'no-record': 'No Data Found',
+  failed: ':( Uh oh, Something went wrong.',
+} as const;
 
 export interface DetailPageProps<T> {
   readonly load: DetailLoad<T>;
@@ -54,13 +66,16 @@ export function DetailPage<T>({ load, testID, children, overlay }: DetailPagePro
       </View>
     );
   }
-  if (load.phase === 'no-id') {
-    // Nothing will ever arrive: say so, and keep the way back.
+  if (load.phase !== 'shown') {
+    // Nothing will ever arrive: say why, and keep the way back.
     return (
-      <SafeAreaView style={styles.page} testID={`${testID}-no-data`}>
+      <SafeAreaView
+        style={styles.page}
+        testID={load.phase === 'failed' ? `${testID}-failed` : `${testID}-no-data`}
+      >
         <AppBarCommonWidget />
         <View style={styles.centre}>
-          <Text style={styles.noData}>No Data Found</Text>
+          <Text style={styles.noData}>{NO_RECORD_TEXT[load.phase]}</Text>
         </View>
       </SafeAreaView>
     );

@@ -7,14 +7,16 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../resources/theme';
-import { pageLinking } from './linking';
+import { leaveRemovedPages, pageLinking } from './linking';
 import {
+  isRetired,
   navigationRef,
   pageFor,
+  type PageParams,
   type PageStackParams,
   registerPage,
   type RouteTable,
@@ -31,6 +33,8 @@ const navigationTheme: NavigationTheme = {
 function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   // Taken once: the page keeps its state for as long as it stays on the stack.
   const [page] = useState(() => pageFor(route.params.pageId));
+  // A removed page shows nothing while the history moves on past it.
+  if (isRetired(route.params.pageId)) return <View style={styles.page} />;
   return (
     page ?? (
       <View style={styles.centred}>
@@ -46,7 +50,7 @@ export interface PageStackProps {
   /** The route table that named pages come from. */
   readonly routes: RouteTable;
   /** The page under pages opened from a web address (the dashboard); the first page if absent. */
-  readonly homePage?: () => ReactElement;
+  readonly homePage?: (startedUp: () => void) => ReactElement;
   readonly homeName?: string;
   /** The browser tab's title on the web build. */
   readonly title?: string;
@@ -66,7 +70,24 @@ export function PageStack({
     return registerPage(firstPage, firstName);
   });
   const [linking] = useState(() =>
-    pageLinking({ homePage: homePage ?? (() => firstPage), homeName: homeName ?? firstName }),
+    pageLinking({
+      homePage:
+        homePage ??
+        ((startedUp) => {
+          startedUp();
+          return firstPage;
+        }),
+      homeName: homeName ?? firstName,
+    }),
+  );
+  useEffect(
+    () =>
+      navigationRef.addListener('state', ({ data }) => {
+        const routes = data.state?.routes ?? [];
+        if (routes.some((route) => isRetired((route.params as PageParams).pageId)))
+          leaveRemovedPages();
+      }),
+    [],
   );
   return (
     <NavigationContainer

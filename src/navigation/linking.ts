@@ -4,8 +4,11 @@ import type { ReactElement } from 'react';
 import type { PageStackParams } from './navigator';
 
 export interface LinkingSetup {
-  /** The page under every page opened from an address: the dashboard. */
-  readonly homePage: () => ReactElement;
+  /**
+   * The page under every page opened from an address: the dashboard. It calls `startedUp`
+   * once its start-up requests have answered or failed.
+   */
+  readonly homePage: (startedUp: () => void) => ReactElement;
   readonly homeName: string;
 }
 
@@ -13,3 +16,6 @@ export interface LinkingSetup {
 export function pageLinking(_setup: LinkingSetup): LinkingOptions<PageStackParams> | undefined {
   return undefined;
 }
+
+/** Phones keep no history beyond the stack: a removed page cannot come back. */
+export function leaveRemovedPages() {}

@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { pathOf, readPath } from './addresses';
 import type { LinkingSetup } from './linking';
-import { namedPage, type PageParams, type PageStackParams, registerPage } from './navigator';
+import { namedPageAfter, type PageParams, type PageStackParams, registerPage } from './navigator';
 
 type StackState = NavigationState<PageStackParams> | PartialState<NavigationState<PageStackParams>>;
 
@@ -34,10 +34,23 @@ export function pageLinking(setup: LinkingSetup): LinkingOptions<PageStackParams
       // At start-up "/" is the app's own first page, the splash; an entry for "/" reached
       // later (Back across a reload) is the dashboard.
       if (!address && first) return undefined;
-      const home = registerPage(setup.homePage(), setup.homeName);
+      let startedUp = () => {};
+      const startUp = new Promise<void>((resolve) => (startedUp = resolve));
+      const home = registerPage(setup.homePage(startedUp), setup.homeName);
       const routes = [{ name: 'Page' as const, params: home }];
-      if (address) routes.push({ name: 'Page', params: namedPage(address.route, address.text) });
+      if (address)
+        routes.push({ name: 'Page', params: namedPageAfter(startUp, address.route, address.text) });
       return { index: routes.length - 1, routes };
     },
   };
+}
+
+/**
+ * The browser has come to a history entry whose pages were removed for good (see
+ * `navigator.replace` and `pushAndRemoveAll`). Entries cannot be deleted, so the visitor is
+ * moved on: Forward onto such an entry returns to the page they came from, and Back continues
+ * past it, out of the app when nothing lies before.
+ */
+export function leaveRemovedPages() {
+  window.history.back();
 }

@@ -3,9 +3,10 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { addressFor, type ArgumentKind, type PageAddress } from './addresses';
+import { AfterStartUp } from './AfterStartUp';
 
 /**
  * The one way screens move between pages. Every page is a React element kept here under an
@@ -61,15 +62,48 @@ export function registerPage(page: ReactElement, name: string, address?: PageAdd
   return address ? { pageId, name, address } : { pageId, name };
 }
 
-/** The page registered under an id, if it is still kept. */
+// Pages taken off the stack by a replace or a reset. The browser's history still holds entries
+// that name them, and Back or Forward must not bring them back: a finished registration would
+// show its questionnaire again, ready to post its final step a second time.
+const retiredPages = new Set<string>();
+
+/** The page registered under an id, if it is still kept and has not been removed for good. */
 export function pageFor(pageId: string): ReactElement | undefined {
   return pages.get(pageId);
+}
+
+/** Whether the page under this id was removed for good (by a replace or a reset). */
+export function isRetired(pageId: string): boolean {
+  return retiredPages.has(pageId);
+}
+
+function retire(routes: readonly { params?: object }[]) {
+  for (const route of routes) {
+    const pageId = (route.params as PageParams | undefined)?.pageId;
+    if (pageId === undefined) continue;
+    retiredPages.add(pageId);
+    pages.delete(pageId);
+  }
 }
 
 /** The stack params of the page a route name and argument open. */
 export function namedPage(name: string, argument?: unknown): PageParams {
   const routes = installedRoutes();
   const page = routes.generateRoute({ name, arguments: argument });
+  return registerPage(page, name, addressFor(name, argument, routes.argumentKind(name)));
+}
+
+/** Like `namedPage`, but the page is made only once `startUp` has settled. */
+export function namedPageAfter(
+  startUp: Promise<void>,
+  name: string,
+  argument?: unknown,
+): PageParams {
+  const routes = installedRoutes();
+  const page = createElement(AfterStartUp, {
+    startUp,
+    makePage: () => routes.generateRoute({ name, arguments: argument }),
+  });
   return registerPage(page, name, addressFor(name, argument, routes.argumentKind(name)));
 }
 
@@ -91,18 +125,28 @@ export const navigator = {
   push(page: ReactElement, name = 'page') {
     dispatch(StackActions.push('Page', registerPage(page, name)));
   },
-  /** Puts a page in place of the current one. */
+  /** Puts a page in place of the current one; the page it replaces is gone for good. */
   replace(page: ReactElement, name = 'page') {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     dispatch(StackActions.replace('Page', registerPage(page, name)));
+    if (state) retire(state.routes.slice(state.index, state.index + 1));
   },
-  /** Removes every page and shows this one alone. */
+  /** Removes every page for good and shows this one alone. */
   pushAndRemoveAll(page: ReactElement, name = 'page') {
-    dispatch(
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!state) throw new Error('Navigation is not ready yet');
+    // The same stack, one page long: on the web build the history then steps back over the
+    // removed pages' entries instead of writing the new page over the newest of them.
+    navigationRef.dispatch(
       CommonActions.reset({
+        ...state,
+        stale: false,
         index: 0,
         routes: [{ name: 'Page', params: registerPage(page, name) }],
-      }),
+        preloadedRoutes: [],
+      } as Parameters<typeof CommonActions.reset>[0]),
     );
+    retire(state.routes);
   },
   /** Closes the current page, if there is one below it. */
   pop() {

@@ -1,14 +1,13 @@
-import Toast from 'react-native-toast-message';
-
+import { announceToast, ToastHost as Host } from '../common/ToastHost';
 import type { Toaster } from './types';
 
 export const toaster = {
   showToast(text: string) {
-    Toast.show({ type: 'info', text1: text, position: 'bottom' });
+    announceToast(text);
   },
 } satisfies Toaster;
 
 export const showToast = (text: string) => toaster.showToast(text);
 
-/** Mounted once at the root, above every screen. */
-export const ToastHost = Toast;
+/** Mounted once at the root, below the pages. */
+export const ToastHost = Host;

@@ -4,7 +4,7 @@ export const Theme = {
   primary: '#1862C5',
   /** Selected radio buttons. */
   selected: '#0D79BE',
-  hint: '#999999',
+  hint: '#757575',
   /**
    * Text typed into a field. Every input sets it: left to the system, a phone in dark mode may
    * draw light text on the app's white fields.

@@ -77,9 +77,9 @@ const detailPage = (route: string, argument: string, testID: string): ScreenCase
   route,
   argument,
   shown: () => has(testID),
-  // The indicator stays: the page never shows part of a record.
-  failed: () => has(`${testID}-loading`) && !has(testID),
-  afterwards: systemBack,
+  // The page never shows part of a record: it says the load failed, under its header.
+  failed: () => (has(`${testID}-failed`) || has(`${testID}-no-data`)) && !has(testID),
+  afterwards: back,
 });
 
 const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).length;

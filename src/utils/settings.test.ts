@@ -43,6 +43,17 @@ describe('readSettings', () => {
     });
   });
 
+  test("on the web a path-only event site is on the page's own origin, http included", () => {
+    const env = { EXPO_PUBLIC_API_BASE_URL: '/api/', EXPO_PUBLIC_EVENT_SITE_ADDRESS: '/' };
+    expect(readSettings(env, 'http://127.0.0.1:8089').eventSiteAddress).toBe(
+      'http://127.0.0.1:8089',
+    );
+    // Without a page (a phone) a path names no site.
+    expect(() => readSettings({ EXPO_PUBLIC_EVENT_SITE_ADDRESS: '/' })).toThrow(
+      'EXPO_PUBLIC_EVENT_SITE_ADDRESS',
+    );
+  });
+
   test.each([
     ['EXPO_PUBLIC_API_BASE_URL', 'ftp://host/api/'],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://host/api'],
@@ -50,6 +61,7 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_API_BASE_URL', '/api/'],
     ['EXPO_PUBLIC_API_BASE_URL', 'not an address'],
     ['EXPO_PUBLIC_EVENT_SITE_ADDRESS', 'javascript:alert(1)'],
+    ['EXPO_PUBLIC_EVENT_SITE_ADDRESS', '//elsewhere.example/'],
     ['EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS', 'file:///etc/passwd'],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '0'],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '1.5'],

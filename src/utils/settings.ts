@@ -83,14 +83,18 @@ function timeZone(setting: keyof SettingsEnv, value: string): string {
 const given = (value: string | undefined) =>
   value === undefined || value.trim() === '' ? undefined : value.trim();
 
+/** A path on the page's own origin ("/api/"), not an address of another host ("//host/"). */
+const isPathAlone = (value: string) => value.startsWith('/') && !value.startsWith('//');
+
 /**
  * Checks and completes the settings. `pageOrigin` is the web page's origin on the web build,
- * where a base address may be a path alone ("/api/"), taken relative to the page.
+ * where the base address and the event site may be a path alone ("/api/", "/"), taken
+ * relative to the page.
  */
 export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
   const baseValue = given(env.EXPO_PUBLIC_API_BASE_URL) ?? DEFAULT_API_BASE_URL;
   const base =
-    pageOrigin !== undefined && baseValue.startsWith('/') && !baseValue.startsWith('//')
+    pageOrigin !== undefined && isPathAlone(baseValue)
       ? new URL(baseValue, pageOrigin)
       : webAddress('EXPO_PUBLIC_API_BASE_URL', baseValue);
   if (!base.pathname.endsWith('/api/') || base.search !== '' || base.hash !== '') {
@@ -101,7 +105,9 @@ export function readSettings(env: SettingsEnv, pageOrigin?: string): Settings {
   const site =
     siteValue === undefined
       ? `https://${base.host}`
-      : webAddress('EXPO_PUBLIC_EVENT_SITE_ADDRESS', siteValue).href;
+      : pageOrigin !== undefined && isPathAlone(siteValue)
+        ? new URL(siteValue, pageOrigin).href
+        : webAddress('EXPO_PUBLIC_EVENT_SITE_ADDRESS', siteValue).href;
 
   const preRegistrationValue = given(env.EXPO_PUBLIC_PRE_REGISTRATION_ADDRESS);
   const preRegistration =

@@ -253,13 +253,18 @@ describe('conference details', () => {
   });
 
   test.each([
-    ['an answer without a record', async () => detailOf()],
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-  ])('%s keeps the progress indicator', async (_, answer) => {
+    ['an answer without a record', async () => detailOf(), 'No Data Found'],
+    [
+      'a failed load',
+      () => Promise.reject(new Error('offline')),
+      ':( Uh oh, Something went wrong.',
+    ],
+  ])('%s ends the wait under the header', async (_, answer, text) => {
     open(answer);
     await settle();
-    expect(screen.getByTestId('conference-details-loading')).toBeTruthy();
-    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.queryByTestId('conference-details-loading')).toBeNull();
+    expect(screen.getByTestId('app-bar')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('the expand button opens the zone image, the location pin the floor plan', async () => {

@@ -21,37 +21,53 @@ export function openTile(title: string) {
   if (tile) navigator.pushNamed(tile.route);
 }
 
-/**
- * Reloads the reference lists into GlobalData and sends the push token. Resolves when the
- * "category_list" answer has arrived, or failed: only then may the tiles be used.
- */
-export function loadReferenceData(repository: ApiRepository): Promise<void> {
+/** The dashboard's start-up requests, each settled (answered or failed). */
+export interface ReferenceLoad {
+  /** The "category_list" answer: only then may the tiles be used. */
+  readonly categoryList: Promise<void>;
+  /** Every start-up request that fills the reference lists (the token is sent on its own). */
+  readonly all: Promise<void>;
+}
+
+/** Reloads the reference lists into GlobalData and sends the push token. */
+export function loadReferenceData(repository: ApiRepository): ReferenceLoad {
   GlobalData.zoneData = [];
   GlobalData.categoryData = [];
   GlobalData.newCategoryData = [];
   // These answers only fill GlobalData; a failed one leaves its list empty.
-  repository
-    .getAllZones()
-    .then((answer) => {
+  const settled = (request: Promise<unknown>) =>
+    request.then(
+      () => {},
+      () => {},
+    );
+  const zones = settled(
+    repository.getAllZones().then((answer) => {
       GlobalData.zoneData = answer.zoneData ?? [];
-    })
-    .catch(() => {});
-  sendPushToken(repository);
-  repository
-    .getAllCategories()
-    .then((answer) => {
-      GlobalData.categoryData = answer.zoneData ?? [];
-    })
-    .catch(() => {});
-  return repository.getNewCategories().then(
-    (answer) => {
-      GlobalData.newCategoryData = answer.zoneData ?? [];
-    },
-    () => {},
+    }),
   );
+  sendPushToken(repository);
+  const categories = settled(
+    repository.getAllCategories().then((answer) => {
+      GlobalData.categoryData = answer.zoneData ?? [];
+    }),
+  );
+  const categoryList = settled(
+    repository.getNewCategories().then((answer) => {
+      GlobalData.newCategoryData = answer.zoneData ?? [];
+    }),
+  );
+  return {
+    categoryList,
+    all: Promise.all([zones, categories, categoryList]).then(() => {}),
+  };
 }
 
-export function DashboardScreen() {
+export interface DashboardScreenProps {
+  /** Told once the start-up requests have answered or failed (pages opened by address wait). */
+  readonly onStartedUp?: () => void;
+}
+
+export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
   const { makeRepository } = useAppServices();
   const [repository] = useState(makeRepository);
   const [notifications] = useState(() => new DashboardNotifications());
@@ -61,7 +77,11 @@ export function DashboardScreen() {
   useEffect(() => {
     void notifications.initializeNotification1();
     void notifications.initialize().catch(() => {});
-    void loadReferenceData(repository).then(() => setLoading(false));
+    const load = loadReferenceData(repository);
+    void load.categoryList.then(() => setLoading(false));
+    if (onStartedUp) void load.all.then(onStartedUp);
+    // Started once per dashboard: a new callback must not load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifications, repository]);
 
   return (

@@ -149,16 +149,27 @@ describe('exhibitor details', () => {
   });
 
   test.each([
-    ['a failed request', () => Promise.reject(new Error('offline')), [FAILURE_TOAST]],
-    ['an answer without a record', async () => new ExhibitorsDetailModel({}), []],
-  ])('%s leaves the progress indicator', async (_, getExhibitorDetail, toasts) => {
-    renderApp(<ExhibitorDetails exhibitorId="17" />, {
-      repository: fakeRepository({ getExhibitorDetail }),
-    });
-    await settle();
-    expect(screen.getByTestId('exhibitor-details-loading')).toBeTruthy();
-    expect(shownToasts).toEqual(toasts);
-  });
+    [
+      'a failed request',
+      () => Promise.reject(new Error('offline')),
+      [FAILURE_TOAST],
+      ':( Uh oh, Something went wrong.',
+    ],
+    ['an answer without a record', async () => new ExhibitorsDetailModel({}), [], 'No Data Found'],
+  ])(
+    '%s ends the wait: the header, its back control and why',
+    async (_, getExhibitorDetail, toasts, text) => {
+      renderApp(<ExhibitorDetails exhibitorId="17" />, {
+        repository: fakeRepository({ getExhibitorDetail }),
+      });
+      await settle();
+      expect(screen.queryByTestId('exhibitor-details-loading')).toBeNull();
+      expect(screen.getByTestId('app-bar')).toBeTruthy();
+      expect(screen.getByTestId('back-button')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(shownToasts).toEqual(toasts);
+    },
+  );
 
   test('opened without an id it says "No Data Found" and asks nothing', async () => {
     const repository = await openDetails(full, {});

@@ -41,17 +41,18 @@ type PdfJs = typeof PdfJsModule;
 
 let pdfjsLoading: Promise<PdfJs> | undefined;
 
-/** pdf.js with its worker code on this page (the catalogue is small; no worker file to serve). */
+/**
+ * Where the web build keeps pdf.js's worker: a file of its own beside the bundle, named by the
+ * pdf.js version so that it always matches the library (scripts/build-web.sh copies it there).
+ * In its worker, pdf.js reads and draws off the page's thread.
+ */
+export const pdfWorkerPath = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
+
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoading ??= (async () => {
-    const [pdfjs, worker] = await Promise.all([
-      import('pdfjs-dist'),
-      import('pdfjs-dist/build/pdf.worker.mjs'),
-    ]);
-    // pdf.js looks for this global before it tries to start a worker from a file.
-    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  pdfjsLoading ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerPath(pdfjs.version);
     return pdfjs;
-  })();
+  });
   return pdfjsLoading;
 }
 

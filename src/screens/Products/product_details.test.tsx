@@ -109,9 +109,11 @@ describe('product details', () => {
     expect(screen.getByTestId('overlay-title')).toHaveTextContent('Floor Plan');
   });
 
-  test('an answer without a product keeps the progress indicator', async () => {
+  test('an answer without a product says "No Data Found" under the header', async () => {
     await openProduct(undefined);
-    expect(screen.getByTestId('product-details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-details-loading')).toBeNull();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
   test('by route name without a text id: "No Data Found", nothing asked', async () => {

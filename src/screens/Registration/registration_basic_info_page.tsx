@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { CustomTextFieldRounded } from '../../common/custom_textfield_rounded';
+import { NO_OWN_FOCUS_RING } from '../../common/CustomSearchWidget';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { useScale } from '../../common/screen_scale';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -197,7 +198,7 @@ function LabelledInput({ ref, settings, value, error, onChange, onNext }: Labell
           onSubmitEditing={onNext}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, NO_OWN_FOCUS_RING]}
           testID={settings.testID}
           accessibilityLabel={settings.label}
         />

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
@@ -11,10 +11,15 @@ export interface ZoneDialogProps {
 
 /** One zone picture in a dialog over the page; the back arrow closes it. */
 export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
+  const window = useWindowDimensions();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="zone-dialog" accessibilityViewIsModal>
+        <View
+          style={[styles.dialog, { width: dialogWidth(window.width, window.height) }]}
+          testID="zone-dialog"
+          accessibilityViewIsModal
+        >
           <View style={styles.titleRow}>
             <Pressable
               onPress={onClose}
@@ -34,11 +39,37 @@ export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
   );
 }
 
+const BACKDROP_PADDING = 24;
+const DIALOG_PADDING = 16;
+/** The title row with its back arrow, and the gap under it. */
+const TITLE_HEIGHT = 40 + 12;
+/** A phone page's width at most: on a laptop the dialog stays the size it has on a phone. */
+const MAX_DIALOG_WIDTH = 480;
+
+/**
+ * As wide as the window allows, but never so wide that its 4 : 3 picture would push the
+ * dialog, and its back arrow, past the window's bottom.
+ */
+export function dialogWidth(windowWidth: number, windowHeight: number): number {
+  const frame = 2 * DIALOG_PADDING;
+  const pictureHeight = windowHeight - 2 * BACKDROP_PADDING - frame - TITLE_HEIGHT;
+  return Math.max(
+    0,
+    Math.min(windowWidth - 2 * BACKDROP_PADDING, MAX_DIALOG_WIDTH, (pictureHeight * 4) / 3 + frame),
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'transparent' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: BACKDROP_PADDING,
+    backgroundColor: 'transparent',
+  },
   dialog: {
     borderRadius: 8,
-    padding: 16,
+    padding: DIALOG_PADDING,
     backgroundColor: '#FFFFFF',
     elevation: 24,
     shadowColor: '#000000',

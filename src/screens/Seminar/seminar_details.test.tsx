@@ -115,8 +115,10 @@ test('without booths there is no location button', async () => {
   expect(screen.queryByLabelText('Location')).toBeNull();
 });
 
-test('an answer without a record keeps the progress indicator', async () => {
+test('an answer without a record says "No Data Found" under the header', async () => {
   open(undefined);
   await settle();
-  expect(screen.getByTestId('seminar-details-loading')).toBeTruthy();
+  expect(screen.queryByTestId('seminar-details-loading')).toBeNull();
+  expect(screen.getByTestId('back-button')).toBeTruthy();
+  expect(screen.getByText('No Data Found')).toBeTruthy();
 });

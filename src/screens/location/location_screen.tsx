@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { useScale } from '../../common/screen_scale';
+import { useAppLayout } from '../../common/screen_scale';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
 import type { ProductsData } from '../../models/Products/products_model';
@@ -95,6 +95,50 @@ const sum = (widths: readonly number[]) => widths.reduce((total, width) => total
 
 const logBooth = (piece: string) => console.log(`=> element ${piece}`);
 
+/** The room kept between the zone box and booth table and the screen's edges. */
+const TABLE_MARGIN = 12;
+
+/**
+ * The booth cells' widths: their own, unless the row would come closer to the screen's edges
+ * than `TABLE_MARGIN`; then all of them narrower by the same share.
+ */
+export function boothCellWidths(
+  widths: readonly [number, number, number],
+  available: number,
+): [number, number, number] {
+  const share = Math.min(1, Math.max(0, available) / sum(widths));
+  return [widths[0] * share, widths[1] * share, widths[2] * share];
+}
+
+/** A glyph's width over the font size, generous for bold capitals and digits. */
+const GLYPH_WIDTH = 0.62;
+const LINE_HEIGHT = 1.2;
+
+/**
+ * The font size at which a zone title fits its box: the given size, or smaller when its
+ * longest word or its wrapped lines would run out of the box.
+ */
+export function zoneTitleSize(title: string, size: number, box: { width: number; height: number }) {
+  const words = title.split(/\s+/).filter((word) => word !== '');
+  const fits = (candidate: number) => {
+    const perLine = Math.floor(box.width / (GLYPH_WIDTH * candidate));
+    let lines = 1;
+    let used = 0;
+    for (const word of words) {
+      if (word.length > perLine) return false;
+      const next = used === 0 ? word.length : used + 1 + word.length;
+      if (next > perLine) {
+        lines += 1;
+        used = word.length;
+      } else used = next;
+    }
+    return lines * candidate * LINE_HEIGHT <= box.height;
+  };
+  let candidate = size;
+  while (candidate > 8 && !fits(candidate)) candidate -= 1;
+  return candidate;
+}
+
 /**
  * Where a record sits in the hall: its zone as a red box and its first six booths as a table.
  * A record without booths shows the zone alone, one without a zone the booths alone.
@@ -107,7 +151,12 @@ export function LocationScreen({
   record: LocatedRecord | undefined;
 }) {
   const kind: LocationKind = LOCATION_KINDS[kindName];
-  const scale = useScale();
+  const { scale, columnWidth } = useAppLayout();
+  const zoneBox = { width: scale.w(90), height: scale.h(85) };
+  const cellWidths = boothCellWidths(
+    kind.cellWidths,
+    columnWidth - 2 * TABLE_MARGIN - (record?.zone === undefined ? 0 : scale.w(110)),
+  );
   // Filled once, when the screen opens.
   const [boothList] = useState(() =>
     record?.booths === undefined
@@ -141,10 +190,12 @@ export function LocationScreen({
                   style={[styles.zoneArea, { width: scale.w(110), height: scale.h(100) }]}
                   testID="location-zone"
                 >
-                  <View style={[styles.zoneBox, { width: scale.w(90), height: scale.h(85) }]}>
-                    <Text style={kind.boldZoneTitle && styles.boldZoneTitle}>
-                      {record.zone.title ?? ''}
-                    </Text>
+                  <View style={[styles.zoneBox, zoneBox]}>
+                    <ZoneTitle
+                      title={record.zone.title ?? ''}
+                      bold={kind.boldZoneTitle}
+                      box={zoneBox}
+                    />
                   </View>
                   <View
                     style={[
@@ -159,14 +210,17 @@ export function LocationScreen({
                   // The cells keep their own widths; the area grows to hold them rather than
                   // letting the last cell run off a narrow screen.
                   style={{
-                    width: Math.max(scale.w(200), sum(kind.cellWidths)),
+                    width: Math.min(
+                      Math.max(scale.w(200), sum(cellWidths)),
+                      Math.max(sum(cellWidths), columnWidth - 2 * TABLE_MARGIN - scale.w(110)),
+                    ),
                     height: scale.h(100),
                   }}
                   testID="location-booths"
                 >
-                  <BoothRow entries={boothList.slice(0, 3)} widths={kind.cellWidths} row={1} />
+                  <BoothRow entries={boothList.slice(0, 3)} widths={cellWidths} row={1} />
                   {boothList[3] !== '' && (
-                    <BoothRow entries={boothList.slice(3, 6)} widths={kind.cellWidths} row={2} />
+                    <BoothRow entries={boothList.slice(3, 6)} widths={cellWidths} row={2} />
                   )}
                 </View>
               )}
@@ -175,6 +229,31 @@ export function LocationScreen({
         )}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/** The zone's title inside its red box, smaller where the box's size would not hold it. */
+function ZoneTitle({
+  title,
+  bold,
+  box,
+}: {
+  title: string;
+  bold: boolean;
+  box: { width: number; height: number };
+}) {
+  const padding = 4;
+  const size = zoneTitleSize(title, bold ? BOLD_ZONE_TITLE_SIZE : PLAIN_ZONE_TITLE_SIZE, {
+    width: box.width - 2 * padding,
+    height: box.height - 2 * padding,
+  });
+  return (
+    <Text
+      style={[bold && styles.boldZoneTitle, styles.zoneTitle, { fontSize: size, padding }]}
+      testID="location-zone-title"
+    >
+      {title}
+    </Text>
   );
 }
 
@@ -232,6 +311,8 @@ export function SeminarLocationScreen({ seminar }: { seminar?: ConferenceData })
 }
 
 const BOOTH_YELLOW = '#FFEB3B';
+const BOLD_ZONE_TITLE_SIZE = 20;
+const PLAIN_ZONE_TITLE_SIZE = 14;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
@@ -253,8 +334,10 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
-  boldZoneTitle: { color: AppColor.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  zoneTitle: { textAlign: 'center' },
+  boldZoneTitle: { color: AppColor.white, fontWeight: 'bold', textAlign: 'center' },
   spacer: { backgroundColor: AppColor.white },
   row: { flexDirection: 'row' },
   cell: {
