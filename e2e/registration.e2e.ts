@@ -164,3 +164,23 @@ test('the questionnaire opened by its address, without a registration, has nothi
     },
     { path: '/RegistrationQuestionnaireScreen' },
   ));
+
+test('the share page opened by its address, whatever it carries, confirms no registration', () =>
+  runJourney(
+    'share-page-without-registration',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('registration-share')).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByTestId('app-bar')).toBeVisible();
+      await expectPage(page.getByText('Success!', { exact: true })).toHaveCount(0);
+      await expectPage(page.getByText('VC-FAKE-0001')).toHaveCount(0);
+      await expectPage(page.getByLabel('qr code')).toHaveCount(0);
+      await expectPage(page.getByLabel('Copy link')).toHaveCount(0);
+      // The address keeps no argument the page does not take.
+      expect(new URL(page.url()).search).toBe('');
+      await page.getByText('HOME', { exact: true }).click();
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+    },
+    { path: '/RegistrationShareScreen?id=VC-FAKE-0001' },
+  ));
