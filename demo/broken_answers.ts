@@ -262,7 +262,7 @@ export const BREAK_KINDS = {
   },
   'invalid-utf8': {
     about: 'bytes that are not UTF-8 inside the message text',
-    outcome: 'decodes',
+    outcome: 'fails',
     answer: (normal) => {
       const text = JSON.stringify({ ...normal, message: PLACEHOLDER });
       const [before, after] = text.split(PLACEHOLDER) as [string, string];
