@@ -27,8 +27,10 @@ test('the Register tile shows the pre-registration page, and "HOME" returns howe
     await frame.locator('input[name="full_name"]').fill('Ada Quill');
     await frame.locator('input[name="company"]').fill('Quill Solar');
     await frame.locator('input[name="email"]').fill('ada@quill.example');
-    await frame.locator('input[name="terms"]').check();
-    await frame.getByRole('button', { name: 'Pre-register' }).click();
+    // The sandboxed frame runs in a process of its own, where Playwright cannot place a pointer
+    // (its element geometry never settles); keys reach it as they reach any page.
+    await frame.locator('input[name="terms"]').press('Space');
+    await frame.getByRole('button', { name: 'Pre-register' }).press('Enter');
     await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
     await expectPage(page.getByTestId('web-view-loading')).toHaveCount(0);
 
