@@ -21,7 +21,7 @@ describe('the web build’s content security policy', () => {
       'a base address on the page’s own origin',
       { EXPO_PUBLIC_API_BASE_URL: '/api/' },
       {
-        'img-src': ["'self'", 'data:', 'blob:'],
+        'img-src': ["'self'"],
         'connect-src': ["'self'"],
         'frame-src': ["'self'"],
       },
@@ -30,7 +30,7 @@ describe('the web build’s content security policy', () => {
       'an event server elsewhere, its pre-registration page with it',
       { EXPO_PUBLIC_API_BASE_URL: 'https://events.example:8443/v2/api/' },
       {
-        'img-src': ["'self'", 'https://events.example:8443', 'data:', 'blob:'],
+        'img-src': ["'self'", 'https://events.example:8443'],
         'connect-src': ["'self'", 'https://events.example:8443'],
         'frame-src': ['https://events.example:8443'],
       },
@@ -43,13 +43,7 @@ describe('the web build’s content security policy', () => {
         WEB_PICTURE_ORIGINS: 'https://cdn.example, http://pictures.example:8080',
       },
       {
-        'img-src': [
-          "'self'",
-          'https://cdn.example',
-          'http://pictures.example:8080',
-          'data:',
-          'blob:',
-        ],
+        'img-src': ["'self'", 'https://cdn.example', 'http://pictures.example:8080'],
         'connect-src': ["'self'"],
         'frame-src': ['https://organiser.example'],
       },
@@ -60,7 +54,7 @@ describe('the web build’s content security policy', () => {
       ...expected,
       'default-src': ["'none'"],
       'script-src': ["'self'"],
-      'worker-src': ["'self'", 'blob:'],
+      'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
     });

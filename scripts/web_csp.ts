@@ -67,15 +67,16 @@ export function contentSecurityPolicy(
     // React Native Web writes its styles into the page as it renders: no hash can name them.
     // Styles run no script, and every address they could load from is held by the rules below.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // Pictures: the app's own, the event server's, and those drawn in the page (the QR code,
-    // pdf.js' pages, the picture overlay's copies).
-    ['img-src', ["'self'", server, ...pictureOrigins(env.WEB_PICTURE_ORIGINS), 'data:', 'blob:']],
-    ['font-src', ["'self'", 'data:']],
+    // The app's own pictures and fonts; the event server's pictures (the QR code is drawn as
+    // SVG elements and pdf.js draws on canvases: neither loads a picture).
+    ['img-src', ["'self'", server, ...pictureOrigins(env.WEB_PICTURE_ORIGINS)]],
+    ['font-src', ["'self'"]],
     // The event server's answers, the push stream and the catalogue file (both on the page's
     // own origin).
     ['connect-src', ["'self'", server]],
-    // pdf.js reads the catalogue in a worker of its own, started from its file or a blob.
-    ['worker-src', ["'self'", 'blob:']],
+    // pdf.js reads the catalogue in a worker started from its own file on this origin (it
+    // wraps a worker in a blob only for a file on another origin).
+    ['worker-src', ["'self'"]],
     ['frame-src', [sourceOf(settings.preRegistrationAddress)]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
