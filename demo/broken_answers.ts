@@ -262,7 +262,7 @@ export const BREAK_KINDS = {
   },
   'invalid-utf8': {
     about: 'bytes that are not UTF-8 inside the message text',
-    outcome: 'decodes',
+    outcome: 'fails',
     answer: (normal) => {
       const text = JSON.stringify({ ...normal, message: PLACEHOLDER });
       const [before, after] = text.split(PLACEHOLDER) as [string, string];
@@ -311,7 +311,6 @@ export function writeBrokenAnswer(res: ServerResponse, answer: BrokenAnswer): vo
   switch (answer.conduct) {
     case 'answer': {
       const headers: Record<string, string | number> = {
-        'Access-Control-Allow-Origin': '*',
         'Cache-Control': 'no-store',
         'Content-Length': Buffer.byteLength(answer.body),
       };
@@ -323,7 +322,6 @@ export function writeBrokenAnswer(res: ServerResponse, answer: BrokenAnswer): vo
     case 'cut': {
       const body = Buffer.from(answer.body);
       res.writeHead(200, {
-        'Access-Control-Allow-Origin': '*',
         'Content-Type': JSON_TYPE,
         'Content-Length': body.length,
       });

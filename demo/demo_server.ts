@@ -25,6 +25,7 @@ import {
   REFERENCE,
   SECTORS,
 } from './catalogue';
+import { applyOriginHeaders, declaresJson, foreignCaller, type OriginPolicy } from './origins';
 import { textPdf } from './pdf';
 import {
   appPageWithPushStream,
@@ -62,6 +63,11 @@ export interface DemoServerOptions {
   readonly now?: Date;
   /** Receives one line per request. */
   readonly log?: (line: string) => void;
+  /**
+   * Origins besides the server's own whose pages may call the interface, such as an Expo dev
+   * server's "http://localhost:8081"; none unless given.
+   */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface Visitor {
@@ -141,6 +147,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     throw new Error(`exhibitors must be a whole number of at least 0, got ${generated}`);
   }
   const delays = normaliseDelays(options.delay);
+  const appOrigins = new Set(listOf(options.appOrigins).map(checkedOrigin));
   const breakRules = listOf(options.break).map(checkedBreakRule);
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   if (webRoot !== undefined && !(await isDirectory(webRoot))) {
@@ -401,8 +408,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const policy: OriginPolicy = { own: originOf(req, port), allowed: appOrigins };
+    applyOriginHeaders(req, res, policy);
     if (req.method === 'OPTIONS') {
       send(res, { status: 204, headers: {}, body: '' }, req);
+      return;
+    }
+    const refused = refusalOf(req, url.pathname, policy);
+    if (refused !== undefined) {
+      options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> ${refused.status} (foreign page)`);
+      send(res, errorReply(refused), req);
       return;
     }
     const wait = delayFor(delays, url.pathname);
@@ -473,6 +488,43 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 }
 
 // ---- requests ------------------------------------------------------------------------------
+
+function checkedOrigin(origin: string): string {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    parsed = undefined;
+  }
+  if (parsed === undefined || parsed.origin !== origin || !/^https?:$/.test(parsed.protocol)) {
+    throw new Error(
+      `An app origin is scheme, host and port alone (http://localhost:8081), got "${origin}"`,
+    );
+  }
+  return origin;
+}
+
+/**
+ * Pages of other origins may load the server's files (pictures, the app itself) but may not use
+ * its interface or post anything: any page a visitor opens could otherwise register visitors
+ * or push banners through it, a plain HTML form post included.
+ */
+function refusalOf(
+  req: IncomingMessage,
+  pathname: string,
+  policy: OriginPolicy,
+): HttpError | undefined {
+  const guarded =
+    pathname.startsWith('/api/') || pathname.startsWith('/dev/') || req.method === 'POST';
+  if (!guarded) return undefined;
+  // The app frames the pre-registration page in a sandbox without an origin of its own, so its
+  // form arrives from the opaque origin "null". The stand-in keeps nothing it is sent.
+  if (pathname === PRE_REGISTRATION && req.headers.origin === 'null') return undefined;
+  const caller = foreignCaller(req, policy);
+  return caller === undefined
+    ? undefined
+    : new HttpError(403, `${pathname} does not answer requests from ${caller}`);
+}
 
 function listOf<T>(value: T | readonly T[] | undefined): T[] {
   return value === undefined ? [] : Array.isArray(value) ? [...(value as T[])] : [value as T];
@@ -594,6 +646,9 @@ async function answerPush(req: IncomingMessage, pathname: string, push: PushHub)
   if (req.method !== 'POST' || pathname !== PUSH_PATH) {
     throw new HttpError(405, `${PUSH_PATH} answers POST, ${PUSH_EVENTS_PATH} answers GET`);
   }
+  if (!declaresJson(req)) {
+    throw new HttpError(415, `${PUSH_PATH} takes a JSON body sent as application/json`);
+  }
   const read = readPushMessage(await readJsonBody(req));
   if ('error' in read) throw new HttpError(400, read.error);
   const delivered = push.publish(read.message);
@@ -634,13 +689,8 @@ function jsonTextReply(status: number, text: string): Reply {
 }
 
 function send(res: ServerResponse, reply: Reply, req: IncomingMessage): void {
-  const headers: Record<string, string | number> = {
-    // The Expo dev server runs on another port; let its pages call this one too.
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type',
-    ...reply.headers,
-  };
+  // The security and CORS headers are already on the response (applyOriginHeaders).
+  const headers: Record<string, string | number> = { ...reply.headers };
   const { body } = reply;
   if (typeof body === 'string' || Buffer.isBuffer(body)) {
     headers['Content-Length'] = Buffer.byteLength(body);

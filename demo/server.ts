@@ -32,6 +32,8 @@ const USAGE = `Usage: tsx demo/server.ts [options]
 ${wrapped(BREAK_KIND_NAMES.join(', '), '                       ')}
                      repeatable, or a comma-separated list in $DEMO_BREAK
   --web DIR          also serve the app's static web build from DIR ($DEMO_WEB_ROOT)
+  --app-origin URL   let pages of this origin (an Expo dev server, http://localhost:8081) call
+                     the interface too; repeatable, or a comma-separated list in $DEMO_APP_ORIGINS
   --quiet            do not print a line per request
   --help             show this text`;
 
@@ -56,6 +58,8 @@ function parseArguments(
   let breaks = env.DEMO_BREAK ? env.DEMO_BREAK.split(',').map(parseBreakRule) : [];
   let breakFlagSeen = false;
   let webRoot = env.DEMO_WEB_ROOT || undefined;
+  let appOrigins = env.DEMO_APP_ORIGINS ? env.DEMO_APP_ORIGINS.split(',') : [];
+  let appOriginFlagSeen = false;
   let quiet = false;
   let delayFlagSeen = false;
   for (let i = 0; i < args.length; i++) {
@@ -86,6 +90,11 @@ function parseArguments(
       case '--web':
         webRoot = value();
         break;
+      case '--app-origin':
+        if (!appOriginFlagSeen) appOrigins = [];
+        appOriginFlagSeen = true;
+        appOrigins.push(value());
+        break;
       case '--quiet':
         quiet = true;
         break;
@@ -97,7 +106,7 @@ function parseArguments(
         throw new Error(`Unknown option ${flag}\n${USAGE}`);
     }
   }
-  return { port, exhibitors, delay, break: breaks, webRoot, quiet };
+  return { port, exhibitors, delay, break: breaks, webRoot, appOrigins, quiet };
 }
 
 async function main(): Promise<void> {

@@ -36,6 +36,7 @@ const KINDS: readonly BreakKindName[] = [
   'mistyped-nested',
   'int64-overflow',
   'null-element',
+  'invalid-utf8',
   'reset',
 ];
 

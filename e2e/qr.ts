@@ -17,15 +17,22 @@ const PIXELS_OF_PNG = `async (base64) => {
 }`;
 
 /**
- * Reads the QR code shown in an element: a screenshot of it, turned into raw pixels by the
- * page's own canvas (no PNG decoder needed here), then decoded with jsQR.
+ * Reads the QR code shown in an element: a screenshot of it, turned into raw pixels by a
+ * canvas of the browser's (no PNG decoder needed here), then decoded with jsQR. The pixels are
+ * made in a blank page of the same browser: the app's own page refuses pictures from data:
+ * addresses (its content security policy).
  */
 export async function readQrCode(page: Page, element: Locator): Promise<string | undefined> {
   const png = await element.screenshot();
-  const pixels = (await page.evaluate(
-    `(${PIXELS_OF_PNG})(${JSON.stringify(png.toString('base64'))})`,
-  )) as { data: number[]; width: number; height: number };
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
+  const scratch = await page.context().newPage();
+  try {
+    const pixels = (await scratch.evaluate(
+      `(${PIXELS_OF_PNG})(${JSON.stringify(png.toString('base64'))})`,
+    )) as { data: number[]; width: number; height: number };
+    return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
+  } finally {
+    await scratch.close();
+  }
 }
 
 /** Reads the QR code until it decodes: a toast may lie over it for a few seconds. */

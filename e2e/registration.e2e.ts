@@ -27,8 +27,10 @@ test('the Register tile shows the pre-registration page, and "HOME" returns howe
     await frame.locator('input[name="full_name"]').fill('Ada Quill');
     await frame.locator('input[name="company"]').fill('Quill Solar');
     await frame.locator('input[name="email"]').fill('ada@quill.example');
-    await frame.locator('input[name="terms"]').check();
-    await frame.getByRole('button', { name: 'Pre-register' }).click();
+    // The sandboxed frame runs in a process of its own, where Playwright cannot place a pointer
+    // (its element geometry never settles); keys reach it as they reach any page.
+    await frame.locator('input[name="terms"]').press('Space');
+    await frame.getByRole('button', { name: 'Pre-register' }).press('Enter');
     await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
     await expectPage(page.getByTestId('web-view-loading')).toHaveCount(0);
 
@@ -290,4 +292,24 @@ test('a focused field shows its focus once, on its own outline', () =>
       expect(frames).toEqual({ ownRing: true, frame: '2px' });
     },
     { path: '/RegistrationBasicInfoScreen' },
+  ));
+
+test('the share page opened by its address, whatever it carries, confirms no registration', () =>
+  runJourney(
+    'share-page-without-registration',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('registration-share')).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByTestId('app-bar')).toBeVisible();
+      await expectPage(page.getByText('Success!', { exact: true })).toHaveCount(0);
+      await expectPage(page.getByText('VC-FAKE-0001')).toHaveCount(0);
+      await expectPage(page.getByLabel('qr code')).toHaveCount(0);
+      await expectPage(page.getByLabel('Copy link')).toHaveCount(0);
+      // The address keeps no argument the page does not take.
+      expect(new URL(page.url()).search).toBe('');
+      await page.getByText('HOME', { exact: true }).click();
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+    },
+    { path: '/RegistrationShareScreen?id=VC-FAKE-0001' },
   ));

@@ -2,16 +2,18 @@
 # The web build served by the demo server, in dist/ (WEB_OUT names another folder). The base
 # address and the event site are paths alone, so the build talks to whichever origin serves it
 # (the demo server on any port, over http), and its registration links lead to that origin's
-# visitor page.
+# visitor page. Its index.html then gets the Content-Security-Policy for the same settings.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${WEB_OUT:-dist}"
-EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/api/}" \
-  EXPO_PUBLIC_EVENT_SITE_ADDRESS="${EXPO_PUBLIC_EVENT_SITE_ADDRESS:-/}" \
-  npx expo export --platform web --output-dir "$out" "$@"
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/api/}"
+export EXPO_PUBLIC_EVENT_SITE_ADDRESS="${EXPO_PUBLIC_EVENT_SITE_ADDRESS:-/}"
+npx expo export --platform web --output-dir "$out" "$@"
 # pdf.js draws the catalogue in its worker, a file of its own named by the pdf.js version
 # (src/screens/Products/catalogue_strip.web.ts).
 version="$(node -p "require('pdfjs-dist/package.json').version")"
 mkdir -p "$out/pdfjs"
 cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs "$out/pdfjs/pdf.worker-$version.min.mjs"
+npx tsx scripts/web_csp.ts "$out"
+# Last: the first paint and the compressed copies of every file, index.html's policy included.
 npx tsx scripts/finish_web_build.ts "$out"

@@ -87,9 +87,10 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   ProductsListScreen: withoutArgument(() => <ProductsList />),
   ConferenceListScreen: withoutArgument(() => <ConferenceListScreen />),
   SeminarListScreen: withoutArgument(() => <SeminarListScreen />),
-  RegistrationShareScreen: withText((text) => (
-    <RegistrationShareScreen serverMessage={text} visitorCode={text} />
-  )),
+  // A registration reaches its share page only from the questionnaire, which pushes the page
+  // with the final step's answer. Anything a route name could carry (an address's "?id=" above
+  // all) would let any link show "Success!" with a code of its choosing: the route takes none.
+  RegistrationShareScreen: withoutArgument(() => <RegistrationShareScreen />),
   RegistrationBasicInfoScreen: withoutArgument(() => <RegistrationBasicInfoPage />),
   RegistrationQuestionnaireScreen: withRecord(RegisterModel, (record) => (
     <RegistrationQuestionnaireScreen registration={record} />

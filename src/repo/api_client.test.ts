@@ -195,6 +195,44 @@ describe('answers', () => {
     expect(answer.equals(new ExhibitorsListModel({ exhibitorsData: [] }))).toBe(true);
   });
 
+  // The bytes around a message text, as the server sends them.
+  const withMessageBytes = (...bytes: number[]) =>
+    Buffer.concat([Buffer.from('{"message": "'), Buffer.from(bytes), Buffer.from('"}')]);
+
+  test.each([
+    [
+      'two-byte, three-byte and four-byte characters',
+      [0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x8c, 0x9e],
+      '\u00e9\u20ac\u{1f31e}',
+    ],
+    ['the largest code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10ffff}'],
+  ])('UTF-8 text decodes: %s', async (_, bytes, message) => {
+    nextAnswer = { body: withMessageBytes(...bytes) };
+    expect((await client.saveToken()).message).toBe(message);
+  });
+
+  test('a byte order mark before the JSON text is dropped', async () => {
+    nextAnswer = {
+      body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"message": "ok"}')]),
+    };
+    expect((await client.saveToken()).message).toBe('ok');
+  });
+
+  test.each([
+    ['a byte that never begins a character', [0xff], undefined],
+    ['a continuation byte alone', [0x80], undefined],
+    ['an overlong form of "/"', [0xc0, 0xaf], undefined],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], undefined],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80], undefined],
+    ['a character cut short', [0xe2, 0x82], undefined],
+    ['Latin-1 declared by the answer itself', [0xe9], 'application/json; charset=iso-8859-1'],
+  ])('an answer that is not UTF-8 fails like a malformed one: %s', async (_, bytes, type) => {
+    nextAnswer = { body: withMessageBytes(...bytes), contentType: type };
+    await expect(client.saveToken()).rejects.toThrow(
+      `GET ${server.baseAddress}save_device_token?token=: the answer is not UTF-8 text`,
+    );
+  });
+
   test('one current_exhibition body gives each reader its own record', async () => {
     nextAnswer = {
       body: '{"message": "m", "status": "1", "data": {"ex_pdf": "a.pdf", "toc_expo": "t"}}',

@@ -17,6 +17,7 @@ import { ZonesModel } from '../models/zones_model';
 import { GlobalData } from '../resources/global_variable';
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../utils/settings';
+import { answerText } from './answer_text';
 
 /** Request values: texts, the final step's boolean and its list of question ids. */
 export type RequestValue = string | boolean | readonly string[];
@@ -160,8 +161,14 @@ export class APIProvider {
   private async exchange(operation: Endpoint, address: string, init: RequestInit) {
     const response = await this.httpClient(address, init);
     if (!response.ok) throw new HttpStatusError(response.status, operation.method, address);
-    // Read as text whatever the declared content type: some servers label JSON as HTML.
-    const json = parseJson(await response.text());
+    // Read as text whatever the declared content type: some servers label JSON as HTML. JSON
+    // between systems is UTF-8; bytes that are not are no JSON text, and reading them leniently
+    // would show U+FFFD in names and codes (and post them back) as if the server had sent them.
+    const text = await answerText(response);
+    if (text === undefined) {
+      throw new Error(`${operation.method} ${address}: the answer is not UTF-8 text`);
+    }
+    const json = parseJson(text);
     if (!isJsonObject(json)) {
       throw new Error(`${operation.method} ${address}: the answer is not a JSON object`);
     }

@@ -13,7 +13,7 @@ export interface SeenRequest {
 export interface CannedAnswer {
   readonly status?: number;
   readonly contentType?: string;
-  readonly body: string;
+  readonly body: string | Buffer;
 }
 
 /** An answer written by hand: one that never comes, breaks off, or resets the connection. */

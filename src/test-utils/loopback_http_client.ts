@@ -37,7 +37,7 @@ export const loopbackHttpClient: HttpClient = (address, init) =>
         }
         const body = Buffer.concat(chunks);
         resolve(
-          new Response(new TextDecoder().decode(body), {
+          new Response(body, {
             status: res.statusCode ?? 0,
             headers: { 'Content-Type': String(res.headers['content-type'] ?? '') },
           }),

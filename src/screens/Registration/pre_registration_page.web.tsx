@@ -2,6 +2,59 @@ import { settings } from '../../utils/build_settings';
 import type { PreRegistrationPageProps } from './pre_registration_page';
 
 /**
+ * What the framed page may do: run its scripts, send its forms and move within the frame, and
+ * nothing else (no pop-ups, no navigating the app's page, no downloads or dialogs).
+ *
+ * A page of another origin also keeps its own origin, so its cookies and storage work, and it
+ * still cannot reach the app: the browser keeps the two origins apart. A page of the app's own
+ * origin must not keep it: scripts running with the app's origin could reach into the parent
+ * page and take the sandbox off their own frame. Such a page runs with an opaque origin
+ * instead, without cookies or storage of its own.
+ */
+export function frameSandbox(frameAddress: string, pageOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms'];
+  if (new URL(frameAddress, pageOrigin).origin !== pageOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
+/** Device and browser features the framed page is refused, whatever its origin. */
+export const REFUSED_FEATURES = [
+  'accelerometer',
+  'ambient-light-sensor',
+  'autoplay',
+  'bluetooth',
+  'camera',
+  'clipboard-read',
+  'clipboard-write',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'storage-access',
+  'usb',
+  'web-share',
+  'xr-spatial-tracking',
+] as const;
+
+const FRAME_PERMISSIONS = REFUSED_FEATURES.map((feature) => `${feature} 'none'`).join('; ');
+
+/**
  * The organiser's pre-registration page in the browser: a frame stands in for the web view.
  * Every navigation inside it stays in the frame, as in the app's web view.
  */
@@ -11,7 +64,10 @@ export function PreRegistrationPage({ onLoad }: PreRegistrationPageProps) {
       src={settings.preRegistrationAddress}
       title="Register"
       onLoad={onLoad}
-      allow="fullscreen"
+      sandbox={frameSandbox(settings.preRegistrationAddress, window.location.origin)}
+      allow={FRAME_PERMISSIONS}
+      // The app's address says which page the visitor was on; the organiser's site needs none.
+      referrerPolicy="no-referrer"
       style={frameStyle}
       data-testid="pre-registration-page"
     />

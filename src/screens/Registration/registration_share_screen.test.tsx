@@ -83,24 +83,33 @@ describe('share page', () => {
     log.mockRestore();
   });
 
-  test('from the route table, a text is both the message and the QR content', () => {
-    renderApp(RouteGenerator.generateRoute({ name: 'RegistrationShareScreen', arguments: '42' }));
-    expect(screen.getByTestId('server-message')).toHaveTextContent('42');
-    expect(qrValue().value).toBe('42');
-  });
-
-  test.each([
-    ['without values, "HOME"', undefined, 'home-button'],
-    ['with values, "OK"', '42', 'ok-button'],
-  ])('%s leaves a new dashboard alone on the stack', async (_, argument, button) => {
-    renderApp(
-      RouteGenerator.generateRoute({ name: 'RegistrationShareScreen', arguments: argument }),
-    );
-    if (argument === undefined) {
+  // Only the questionnaire's push carries a registration; a route name's argument (what an
+  // address's "?id=" becomes) must not make up one.
+  test.each([undefined, '42', 'VC-FAKE <b>', ''])(
+    'from the route table with the argument %p, only the bar and "HOME"',
+    (argument) => {
+      renderApp(
+        RouteGenerator.generateRoute({ name: 'RegistrationShareScreen', arguments: argument }),
+      );
       expect(screen.getByTestId('app-bar')).toBeTruthy();
+      expect(screen.getByTestId('home-button')).toBeTruthy();
       expect(screen.queryByText('Success!')).toBeNull();
       expect(screen.queryByTestId('qr-code')).toBeNull();
-    }
+      expect(screen.queryByTestId('server-message')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['without values, "HOME"', false, 'home-button'],
+    ['with values, "OK"', true, 'ok-button'],
+  ])('%s leaves a new dashboard alone on the stack', async (_, withValues, button) => {
+    renderApp(
+      withValues ? (
+        <RegistrationShareScreen serverMessage="All done." visitorCode="42" />
+      ) : (
+        <RegistrationShareScreen />
+      ),
+    );
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(currentPageName()).toBe('Dashboard');
