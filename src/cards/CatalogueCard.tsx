@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../common/icons';
+import { linkPressProps } from '../common/link_press';
+import { type LinkTarget, websiteLink } from '../common/link_target';
 import { NetworkPicture } from '../common/NetworkPicture';
 import { useScale } from '../common/screen_scale';
-import { openWebsite } from '../common/web_link';
+import { useLineLimit } from '../common/text_zoom';
 
 /** One text line of a card: its symbol, its text and how many lines it may take. */
 export interface CardLine {
@@ -14,58 +16,68 @@ export interface CardLine {
   readonly text: string | undefined;
   readonly numberOfLines: number;
   /** An inner tap target: the website line. */
-  readonly onPress?: () => void;
+  readonly link?: LinkTarget;
   readonly testID?: string;
-  readonly accessibilityLabel?: string;
 }
 
 export interface CatalogueCardProps {
   readonly testID: string;
   readonly image: string | undefined;
+  /** The record's name, said for its picture. */
+  readonly name: string | undefined;
   /** The picture's box in design units. */
   readonly pictureSize: { readonly width: number; readonly height: number };
   /** Under the picture (the product card's "View" button). */
   readonly underPicture?: ReactNode;
+  /** The first line names the record; it is the card's own control for keyboards and readers. */
   readonly lines: readonly CardLine[];
   readonly onPress: () => void;
-  readonly accessibilityLabel?: string;
 }
 
 const DIVIDER = Array.from({ length: 6 }, () => '|').join('\n');
 
 /**
  * The row of the catalogue lists: a picture, a thin divider of six grey bars, and the text
- * lines. The whole card is one tap target; a line with its own tap is a second one inside it.
+ * lines. A tap anywhere on the card opens it; a line with its own tap is a second target.
+ * Controls may not sit inside one another, so the card itself is no control for keyboards and
+ * screen readers: its first line is (a button that opens the card), beside the inner links.
  */
 export function CatalogueCard({
   testID,
   image,
+  name,
   pictureSize,
   underPicture,
   lines,
   onPress,
-  accessibilityLabel,
 }: CatalogueCardProps) {
   const { w, h } = useScale();
+  const [first, ...rest] = lines;
   return (
     <Pressable
       style={styles.card}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessible={false}
+      tabIndex={-1}
     >
       <View style={styles.pictureColumn}>
         <NetworkPicture
           address={image}
           style={[styles.picture, { width: w(pictureSize.width), height: h(pictureSize.height) }]}
           testID={`${testID}-picture`}
+          alt={name ?? ''}
         />
         {underPicture}
       </View>
-      <Text style={styles.divider}>{DIVIDER}</Text>
+      <Text style={styles.divider} aria-hidden>
+        {DIVIDER}
+      </Text>
       <View style={styles.lines}>
-        {lines.map((line) => (
+        {first === undefined ? null : (
+          <CardLineRow line={first} opens={{ press: onPress, testID: `${testID}-open` }} />
+        )}
+        {rest.map((line) => (
           <CardLineRow key={line.key} line={line} />
         ))}
       </View>
@@ -73,30 +85,44 @@ export function CatalogueCard({
   );
 }
 
-function CardLineRow({ line }: { line: CardLine }) {
+function CardLineRow({
+  line,
+  opens,
+}: {
+  line: CardLine;
+  /** The line opens the card itself. */
+  opens?: { press: () => void; testID: string };
+}) {
+  const lineLimit = useLineLimit();
   const content = (
     <>
       <View style={styles.icon}>
         <Icon name={line.icon} size={18} />
       </View>
       <Text
-        style={[styles.text, line.onPress ? styles.link : undefined]}
-        numberOfLines={line.numberOfLines}
+        style={[styles.text, line.link ? styles.link : undefined]}
+        numberOfLines={lineLimit(line.numberOfLines)}
         ellipsizeMode="tail"
       >
         {line.text ?? ''}
       </Text>
     </>
   );
-  if (!line.onPress) return <View style={styles.line}>{content}</View>;
+  if (opens !== undefined) {
+    return (
+      <Pressable
+        style={styles.line}
+        onPress={opens.press}
+        testID={opens.testID}
+        accessibilityRole="button"
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  if (!line.link) return <View style={styles.line}>{content}</View>;
   return (
-    <Pressable
-      style={styles.line}
-      onPress={line.onPress}
-      testID={line.testID}
-      accessibilityRole="link"
-      accessibilityLabel={line.accessibilityLabel}
-    >
+    <Pressable style={styles.line} testID={line.testID} {...linkPressProps(line.link)}>
       {content}
     </Pressable>
   );
@@ -117,7 +143,7 @@ export function websiteLine(
     text: website,
     numberOfLines,
     testID,
-    onPress: website === undefined ? undefined : () => void openWebsite(website),
+    link: website === undefined ? undefined : websiteLink(website),
   };
 }
 
@@ -138,7 +164,8 @@ const styles = StyleSheet.create({
   },
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
-  divider: { marginHorizontal: 8, color: '#9E9E9E', fontSize: 10, lineHeight: 12 },
+  // Material grey 600: the darkest grey that still reads as a thin rule, legible on white.
+  divider: { marginHorizontal: 8, color: '#757575', fontSize: 10, lineHeight: 12 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   icon: { marginRight: 6, marginTop: 1 },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Icon } from './icons';
@@ -30,54 +30,56 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
     [flip],
   );
   return (
-    // The barrier takes every touch so that the page underneath cannot be used; a tap on it
-    // does nothing by design.
-    <View
-      style={styles.barrier}
-      testID="image-overlay"
-      onStartShouldSetResponder={() => true}
-      role="dialog"
-      aria-modal
-      aria-label={picture.title}
-      accessibilityViewIsModal
-    >
-      <GestureHandlerRootView style={styles.cardRoot}>
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <Pressable
-              onPress={overlay.close}
-              testID="overlay-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-            >
-              <Icon name="close" size={28} color="#000000" />
-            </Pressable>
-            <Text style={styles.title} testID="overlay-title">
-              {picture.title}
-            </Text>
-          </View>
-          <GestureDetector gesture={swipe}>
-            <View style={styles.pictureBox} testID="overlay-picture-area">
-              <NetworkPicture
-                address={picture.address}
-                style={styles.picture}
-                testID="overlay-picture"
-              />
+    // A modal window: on the web it takes the focus, keeps Tab inside, closes with Escape and
+    // gives the focus back to the button that opened it; on Android the Back key closes it.
+    <Modal transparent visible onRequestClose={overlay.close} aria-label={picture.title}>
+      {/* The barrier takes every touch so that the page underneath cannot be used; a tap on
+          it does nothing by design. */}
+      <View
+        style={styles.barrier}
+        testID="image-overlay"
+        onStartShouldSetResponder={() => true}
+        accessibilityViewIsModal
+      >
+        <GestureHandlerRootView style={styles.cardRoot}>
+          <View style={styles.card}>
+            <View style={styles.titleRow}>
+              <Pressable
+                onPress={overlay.close}
+                testID="overlay-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+              >
+                <Icon name="close" size={28} color="#000000" />
+              </Pressable>
+              <Text style={styles.title} testID="overlay-title">
+                {picture.title}
+              </Text>
             </View>
-          </GestureDetector>
-          <Pressable
-            onPress={overlay.flip}
-            style={styles.switchButton}
-            testID="overlay-switch"
-            accessibilityRole="button"
-            accessibilityLabel="Switch picture"
-          >
-            <Icon name="arrowBack" size={26} color="#FFFFFF" />
-          </Pressable>
-        </View>
-      </GestureHandlerRootView>
-    </View>
+            <GestureDetector gesture={swipe}>
+              <View style={styles.pictureBox} testID="overlay-picture-area">
+                <NetworkPicture
+                  address={picture.address}
+                  style={styles.picture}
+                  testID="overlay-picture"
+                  alt={picture.title}
+                />
+              </View>
+            </GestureDetector>
+            <Pressable
+              onPress={overlay.flip}
+              style={styles.switchButton}
+              testID="overlay-switch"
+              accessibilityRole="button"
+              accessibilityLabel="Switch picture"
+            >
+              <Icon name="arrowBack" size={26} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </GestureHandlerRootView>
+      </View>
+    </Modal>
   );
 }
 

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../common/icons';
+import { linkPressProps } from '../../common/link_press';
+import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { openWebsite } from '../../common/web_link';
+import { useLineLimit } from '../../common/text_zoom';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
 import { ConferenceDetails } from '../../screens/Conference/conference_details';
@@ -35,30 +37,40 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
   const id = record.id === undefined ? undefined : String(record.id);
   const startLine = dateLine('Start', record.startDate);
   const endLine = dateLine('End', record.endDate);
+  const lineLimit = useLineLimit();
 
+  const open = () =>
+    navigator.push(<ConferenceDetails itemId={id} headerText={headerText} />, 'ConferenceDetails');
+
+  // Controls may not sit inside one another: for keyboards and screen readers the title opens
+  // the card, beside the website link; the card as a whole answers taps only.
   return (
     <View style={styles.gap}>
       <Pressable
         style={styles.card}
-        onPress={() =>
-          navigator.push(
-            <ConferenceDetails itemId={id} headerText={headerText} />,
-            'ConferenceDetails',
-          )
-        }
+        onPress={open}
         testID={`conference-card-${id ?? ''}`}
-        accessibilityRole="button"
+        accessible={false}
+        tabIndex={-1}
       >
         <View style={styles.clip}>
-          <NetworkPicture address={record.image} style={styles.picture} />
-          <Text style={styles.separator}>{'|\n|\n|\n|\n|\n|'}</Text>
+          <NetworkPicture address={record.image} style={styles.picture} alt={record.title ?? ''} />
+          <Text style={styles.separator} aria-hidden>
+            {'|\n|\n|\n|\n|\n|'}
+          </Text>
           <View style={styles.lines}>
             {record.title === undefined ? null : (
-              <Line icon="topic">
-                <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-                  {record.title}
-                </Text>
-              </Line>
+              <Pressable
+                onPress={open}
+                testID={`conference-card-open-${id ?? ''}`}
+                accessibilityRole="button"
+              >
+                <Line icon="topic">
+                  <Text style={styles.title} numberOfLines={lineLimit(3)} ellipsizeMode="tail">
+                    {record.title}
+                  </Text>
+                </Line>
+              </Pressable>
             )}
             {startLine === undefined ? null : (
               <Line icon="arrowForward">
@@ -72,12 +84,11 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
             )}
             {record.website === undefined ? null : (
               <Pressable
-                onPress={() => void openWebsite(record.website)}
                 testID={`conference-card-website-${id ?? ''}`}
-                accessibilityRole="link"
+                {...linkPressProps(websiteLink(record.website))}
               >
                 <Line icon="link">
-                  <Text style={styles.text} numberOfLines={1}>
+                  <Text style={styles.text} numberOfLines={lineLimit(1)}>
                     {record.website}
                   </Text>
                 </Line>
@@ -127,7 +138,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 100, height: 100, borderRadius: 8 },
-  separator: { marginHorizontal: 6, color: '#9E9E9E', fontSize: 12, lineHeight: 16 },
+  // Material grey 600, legible on white.
+  separator: { marginHorizontal: 6, color: '#757575', fontSize: 12, lineHeight: 16 },
   lines: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },

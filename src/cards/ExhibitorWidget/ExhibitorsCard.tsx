@@ -20,11 +20,11 @@ export function ExhibitorsCard({ exhibitor }: { readonly exhibitor: ExhibitorsDa
   return (
     <CatalogueCard
       testID={testID}
+      name={exhibitor.companyName}
       image={exhibitor.image}
       pictureSize={{ width: 100, height: 100 }}
       lines={lines}
       onPress={() => openExhibitor(exhibitor)}
-      accessibilityLabel={exhibitor.companyName}
     />
   );
 }

@@ -45,6 +45,7 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
   return (
     <CatalogueCard
       testID={testID}
+      name={product.name}
       image={product.image}
       pictureSize={{ width: 100, height: 70 }}
       underPicture={
@@ -64,7 +65,6 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
           'ExhibitorsListScreen',
         )
       }
-      accessibilityLabel={product.name}
     />
   );
 }

@@ -9,6 +9,7 @@ export function ProductExhibitorsCard({ exhibitor }: { readonly exhibitor: Exhib
   return (
     <CatalogueCard
       testID={testID}
+      name={exhibitor.companyName}
       image={exhibitor.image}
       pictureSize={{ width: 100, height: 100 }}
       lines={[
@@ -17,7 +18,6 @@ export function ProductExhibitorsCard({ exhibitor }: { readonly exhibitor: Exhib
         websiteLine(exhibitor.website, `${testID}-website`, 1),
       ]}
       onPress={() => openExhibitor(exhibitor)}
-      accessibilityLabel={exhibitor.companyName}
     />
   );
 }

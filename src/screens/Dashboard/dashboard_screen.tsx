@@ -77,6 +77,7 @@ export function DashboardScreen() {
           source={assetImage('assets/images/dashboard.png')}
           style={[styles.centred, { width: scale.w(300), height: scale.h(150) }]}
           resizeMode="contain"
+          alt=""
         />
         <View style={{ height: scale.h(10) }} />
         <FlatList
@@ -122,6 +123,7 @@ function Tile({
           source={assetImage(tile.icon)}
           style={{ width: scale.w(60), height: scale.w(60) }}
           resizeMode="contain"
+          alt=""
         />
         <View style={styles.tileTitleBox}>
           <Text style={styles.tileTitle}>{tile.title}</Text>
@@ -150,5 +152,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tileTitleBox: { flex: 1, justifyContent: 'center', marginTop: 8 },
-  tileTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  // A dark halo round the white letters keeps them legible on the light tiles (yellow, green)
+  // while the letters and the tiles keep their colours.
+  tileTitle: {
+    color: '#FFFFFF',
+    fontWeight: '700',
+    fontSize: 15,
+    textAlign: 'center',
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 1,
+  },
 });

@@ -12,7 +12,7 @@ export interface ZoneDialogProps {
 /** One zone picture in a dialog over the page; the back arrow closes it. */
 export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="zone-dialog" accessibilityViewIsModal>
           <View style={styles.titleRow}>
@@ -27,7 +27,12 @@ export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
             </Pressable>
             <Text style={styles.title}>{title}</Text>
           </View>
-          <NetworkPicture address={picture} style={styles.picture} testID="zone-dialog-picture" />
+          <NetworkPicture
+            address={picture}
+            style={styles.picture}
+            testID="zone-dialog-picture"
+            alt={title}
+          />
         </View>
       </View>
     </Modal>

@@ -5,8 +5,8 @@ import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { DetailLine, Divider } from '../../common/DetailLine';
 import { DetailPage, useDetailRecord } from '../../common/DetailPage';
 import { Icon, type IconName } from '../../common/icons';
+import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { openWebsite } from '../../common/web_link';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
 import { useCubit } from '../../cubit/cubit_registry';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
@@ -93,7 +93,11 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
               <TimeLines seminar={seminar} />
               <TimeLine icon="schedule" text={statusText} testID="seminar-status" />
             </View>
-            <NetworkPicture address={seminar.image} style={styles.picture} />
+            <NetworkPicture
+              address={seminar.image}
+              style={styles.picture}
+              alt={seminar.title ?? ''}
+            />
           </View>
           <Divider />
           <DetailLine icon="locationPin" text="India" testID="seminar-place" />
@@ -103,7 +107,7 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
               text={seminar.website}
               bold
               underline
-              onPress={() => void openWebsite(seminar.website)}
+              link={websiteLink(seminar.website)}
               testID="seminar-website"
             />
           )}
