@@ -7,6 +7,7 @@ import { type AppServices, AppServicesContext } from './app_services';
 import { ErrorBoundary } from './common/ErrorBoundary';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
+import { APP_NAME, pageTitle } from './page_titles';
 import { firebase } from './platform/firebase';
 import { messaging } from './platform/messaging';
 import { ToastHost } from './platform/toast';
@@ -17,7 +18,7 @@ import { RouteGenerator } from './routes';
 import { DASHBOARD_NAME, DashboardScreen } from './screens/Dashboard/dashboard_screen';
 import { settings } from './utils/build_settings';
 
-export const APP_TITLE = 'Velmora';
+export const APP_TITLE = APP_NAME;
 
 /** Asks for the push token and keeps it; a failure or no token leaves the old value. */
 export async function getFCMToken(): Promise<void> {
@@ -76,7 +77,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
         routes={RouteGenerator}
         homePage={() => <DashboardScreen />}
         homeName={DASHBOARD_NAME}
-        title={APP_TITLE}
+        title={pageTitle}
       />
     </AppProviders>
   );

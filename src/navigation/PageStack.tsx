@@ -15,6 +15,7 @@ import { pageLinking } from './linking';
 import {
   navigationRef,
   pageFor,
+  type PageParams,
   type PageStackParams,
   registerPage,
   type RouteTable,
@@ -48,8 +49,8 @@ export interface PageStackProps {
   /** The page under pages opened from a web address (the dashboard); the first page if absent. */
   readonly homePage?: () => ReactElement;
   readonly homeName?: string;
-  /** The browser tab's title on the web build. */
-  readonly title?: string;
+  /** The browser tab's title on the web build, for the name the top page was opened under. */
+  readonly title?: (pageName: string) => string;
 }
 
 /** The stack of pages, starting with `firstPage`. */
@@ -73,7 +74,10 @@ export function PageStack({
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => title ?? '' }}
+      documentTitle={{
+        formatter: (_options, route) =>
+          title?.((route?.params as PageParams | undefined)?.name ?? '') ?? '',
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
         <Stack.Screen name="Page" component={PageHost} initialParams={initialParams} />

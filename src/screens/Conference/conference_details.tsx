@@ -56,7 +56,9 @@ export function ConferenceDetails({ itemId, headerText }: ConferenceDetailsProps
             {record.title === undefined ? null : (
               <View style={styles.titleRow}>
                 <Icon name="person" size={22} />
-                <Text style={styles.title}>{record.title}</Text>
+                <Text role="heading" style={styles.title}>
+                  {record.title}
+                </Text>
               </View>
             )}
             {startLine === undefined ? null : (

@@ -49,7 +49,9 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
           <>
             <AppBarCommonWidget />
             <View style={styles.titleRow}>
-              <Text style={styles.pageTitle}>Exhibitors</Text>
+              <Text role="heading" style={styles.pageTitle}>
+                Exhibitors
+              </Text>
               <ImageButtons overlay={overlay} expandOrder={1} zone={exhibitor.zones} />
             </View>
             {exhibitor.companyName !== undefined && (

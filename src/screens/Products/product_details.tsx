@@ -33,7 +33,9 @@ export function ProductDetails({ productId }: { productId?: string }) {
           <>
             <AppBarCommonWidget />
             <View style={styles.titleRow}>
-              <Text style={styles.pageTitle}>E-Show Catalogue</Text>
+              <Text role="heading" style={styles.pageTitle}>
+                E-Show Catalogue
+              </Text>
               {/* Both buttons open the floor plan first on this page. */}
               <ImageButtons overlay={overlay} expandOrder={2} zone={product.zones} />
             </View>

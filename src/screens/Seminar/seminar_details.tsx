@@ -85,7 +85,9 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
           {seminar.title === undefined ? null : (
             <View style={styles.titleRow}>
               <Icon name="person" size={22} />
-              <Text style={styles.title}>{seminar.title}</Text>
+              <Text role="heading" style={styles.title}>
+                {seminar.title}
+              </Text>
             </View>
           )}
           <View style={styles.timesRow}>
