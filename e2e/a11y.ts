@@ -18,6 +18,8 @@ export interface Violation {
   readonly nodes: number;
   /** The first few of them, as CSS selectors with what axe says is wrong. */
   readonly examples: readonly string[];
+  /** Every element that breaks it, as a CSS selector. */
+  readonly targets: readonly string[];
 }
 
 /** Runs axe-core, its rules at their defaults, over the whole page as it stands. */
@@ -31,6 +33,7 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
       id: violation.id,
       impact: violation.impact,
       nodes: violation.nodes.length,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
       examples: violation.nodes
         .slice(0, 3)
         .map((node) => node.target.join(' ') + ': ' + (node.failureSummary.split('\\n')[1] || '')),

@@ -19,6 +19,23 @@ afterAll(() => {
   console.log(`axe-core violations (rule, impact, elements):\n${lines.join('\n')}`);
 });
 
+/**
+ * What stays by design: the "E-Show Catalogue" tile's white title on its yellow (both colours
+ * fixed); a dark halo round the letters brings it from 1.22 to 3.35 : 1, short of 4.5.
+ */
+const ACCEPTED: readonly { view: string; rule: string; target: RegExp }[] = [
+  { view: 'dashboard', rule: 'color-contrast', target: /tile-ProductPDF/ },
+];
+
+const unaccepted = (view: string, found: readonly Violation[]) =>
+  found
+    .map((violation) => {
+      const rules = ACCEPTED.filter((a) => a.view === view && a.rule === violation.id);
+      const targets = violation.targets.filter((t) => !rules.some((a) => a.target.test(t)));
+      return { ...violation, nodes: targets.length, targets };
+    })
+    .filter((violation) => violation.nodes > 0);
+
 /** Checks the page as it stands now under the view's name; fails on serious or critical. */
 async function sweep(page: Page, view: string) {
   // Pictures, fonts and fading dialogs settle before axe looks at the colours behind the text.
@@ -26,7 +43,7 @@ async function sweep(page: Page, view: string) {
   await page.waitForTimeout(400);
   const found = await axeViolations(page);
   seen[view] = found;
-  const bad = blocking(found);
+  const bad = blocking(unaccepted(view, found));
   if (bad.length > 0) {
     const detail = bad.map((v) => `  ${v.id} (${v.impact}, ${v.nodes}): ${v.examples.join(' | ')}`);
     throw new Error(`${view} has serious or critical violations:\n${detail.join('\n')}`);

@@ -109,7 +109,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   leadingIcon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 0 },
+  // A browser's input is 20 characters wide unless allowed to shrink: zoomed in, it would push
+  // the clear button out of the window.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, paddingHorizontal: 0 },
   // The touch target of a Material icon button.
   clearButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

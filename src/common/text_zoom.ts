@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** A phone is at least this wide; a narrower window is a phone's page zoomed in. */
-const NARROWEST_PHONE = 320;
+export const NARROWEST_PHONE = 320;
 /** System text sizes from this scale on count as enlarged. */
 const ENLARGED_TEXT = 1.3;
 

@@ -20,8 +20,9 @@ export interface ConferenceCardProps {
 }
 
 const RIBBONS = {
-  active: { text: 'Active', colour: '#43A047' },
-  expired: { text: 'Expired', colour: '#E53935' },
+  // Shades dark enough for the white 12-point text to be read (4.5 : 1 and more).
+  active: { text: 'Active', colour: '#2E7D32' },
+  expired: { text: 'Expired', colour: '#D32F2F' },
 } as const;
 
 /**

@@ -1,10 +1,19 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app_services';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { type ScreenScale, useScale } from '../../common/screen_scale';
+import { NARROWEST_PHONE } from '../../common/text_zoom';
 import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
 import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
@@ -57,6 +66,7 @@ export function DashboardScreen() {
   const [notifications] = useState(() => new DashboardNotifications());
   const [loading, setLoading] = useState(true);
   const scale = useScale();
+  const columns = useWindowDimensions().width < NARROWEST_PHONE ? 1 : 2;
 
   useEffect(() => {
     void notifications.initializeNotification1();
@@ -84,7 +94,10 @@ export function DashboardScreen() {
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
           data={DASHBOARD_ICONS}
-          numColumns={2}
+          // Zoomed in until the window is narrower than any phone, two tiles side by side
+          // would cut their titles mid-word: one tile a row then.
+          key={columns}
+          numColumns={columns}
           keyExtractor={(tile) => tile.title}
           renderItem={({ item }) => <Tile tile={item} scale={scale} disabled={loading} />}
         />

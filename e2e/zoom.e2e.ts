@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+
+import { startDemoServer } from '../demo/demo_server';
+import { launchChromium } from './chromium';
+import { expect as expectPage } from './expect';
+import { PAST_SPLASH_MS, WEB_ROOT } from './harness';
+
+/**
+ * A 360 × 690 phone at 200 % page zoom: the page sees a window of 180 × 345 CSS pixels drawn
+ * at two device pixels each. (Text size alone cannot be raised in a browser for this app: its
+ * text is sized in pixels, which the browser's text size setting leaves alone; on the phones
+ * the system text size lifts the same line limits as this narrow window does.)
+ */
+const ZOOMED = { viewport: { width: 180, height: 345 }, deviceScaleFactor: 2 };
+
+/** Texts cut short (by a line limit or by their box) and controls out of the window. */
+function clipped(page: Page) {
+  return page.evaluate(`(() => {
+    const cut = [];
+    for (const element of document.querySelectorAll('[dir="auto"], div')) {
+      const style = getComputedStyle(element);
+      if (!element.innerText || element.children.length > 0 && style.webkitLineClamp === 'none') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const over = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      if (over && (style.overflow === 'hidden' || style.webkitLineClamp !== 'none')) cut.push(element.innerText.slice(0, 40));
+    }
+    const outside = [...document.querySelectorAll('a, button, input, select, [tabindex="0"]')]
+      // The toast host is no page control (and an empty one holds nothing to reach).
+      .filter((element) => element.getAttribute('data-testid') !== 'toastTouchableContainer')
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > innerWidth + 1);
+      })
+      .map((element) => element.getAttribute('data-testid') || element.getAttribute('aria-label'));
+    return { cut, outside };
+  })()`) as Promise<{ cut: string[]; outside: string[] }>;
+}
+
+test.each([
+  ['dashboard', '/', 'tile-ExhibitorsListScreen'],
+  ['exhibitor list', '/ExhibitorsListScreen', 'exhibitor-card-1'],
+  ['conference list', '/ConferenceListScreen', 'conference-card-301'],
+])(
+  'at 200 %% zoom the %s cuts no text and keeps every control in the window',
+  async (_n, path, ready) => {
+    const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
+    const browser = await launchChromium();
+    try {
+      const page = await (await browser.newContext(ZOOMED)).newPage();
+      await page.goto(new URL(path, server.url).href);
+      await expectPage(page.getByTestId(ready)).toBeVisible({ timeout: PAST_SPLASH_MS });
+      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      expect(await clipped(page)).toEqual({ cut: [], outside: [] });
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  },
+);
