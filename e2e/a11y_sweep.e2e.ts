@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations, blocking, summary, type Violation } from './a11y';
 import { expect as expectPage } from './expect';
-import { closeBrowser, type JourneyOptions, PAST_SPLASH_MS, runJourney } from './harness';
+import {
+  closeBrowser,
+  type JourneyOptions,
+  LAPTOP,
+  PAST_SPLASH_MS,
+  PHONE,
+  runJourney,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -24,7 +31,8 @@ afterAll(() => {
  * fixed); a dark halo round the letters brings it from 1.22 to 3.35 : 1, short of 4.5.
  */
 const ACCEPTED: readonly { view: string; rule: string; target: RegExp }[] = [
-  { view: 'dashboard', rule: 'color-contrast', target: /tile-ProductPDF/ },
+  { view: 'dashboard (phone)', rule: 'color-contrast', target: /tile-ProductPDF/ },
+  { view: 'dashboard (laptop)', rule: 'color-contrast', target: /tile-ProductPDF/ },
 ];
 
 const unaccepted = (view: string, found: readonly Violation[]) =>
@@ -282,9 +290,24 @@ const CASES: readonly SweepCase[] = [
   },
 ];
 
-test.each(CASES.map((c) => [c.journey, c] as const))(
-  'no serious or critical axe-core violation: %s',
-  (_name, { journey, options, views }) =>
-    runJourney(`a11y-${journey}`, ({ page }) => sweepAll(page, views), options),
-  120_000,
-);
+const SIZES = [
+  ['phone', PHONE],
+  ['laptop', LAPTOP],
+] as const;
+
+describe.each(SIZES)('on a %s', (size, viewport) => {
+  test.each(CASES.map((c) => [c.journey, c] as const))(
+    'no serious or critical axe-core violation: %s',
+    (_name, { journey, options, views }) =>
+      runJourney(
+        `a11y-${size}-${journey}`,
+        ({ page }) =>
+          sweepAll(
+            page,
+            views.map(([view, reach]) => [`${view} (${size})`, reach] as const),
+          ),
+        { ...options, viewport },
+      ),
+    120_000,
+  );
+});

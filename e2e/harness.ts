@@ -11,6 +11,8 @@ export const WEB_ROOT = join(__dirname, '..', 'dist');
 const FAILURE_SHOTS = join(__dirname, '..', 'test-results');
 /** A phone-sized window, the size the screens are designed for. */
 export const PHONE = { width: 360, height: 690 };
+/** A laptop's window. */
+export const LAPTOP = { width: 1280, height: 800 };
 
 let browser: Browser | undefined;
 
@@ -33,6 +35,8 @@ export interface JourneyOptions {
   readonly path?: string;
   /** Another web build to serve in place of dist/ (a test page of its own). */
   readonly webRoot?: string;
+  /** The window's size; a phone's unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export interface Journey {
@@ -55,7 +59,11 @@ export async function runJourney(
     delay: options.delay,
     break: options.break,
   });
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: options.viewport ?? PHONE,
+  });
   const page = await context.newPage();
   // An exception that escapes the app fails the journey even when the screen looks right.
   const pageErrors: Error[] = [];

@@ -13,17 +13,22 @@ import { PAST_SPLASH_MS, WEB_ROOT } from './harness';
  */
 const ZOOMED = { viewport: { width: 180, height: 345 }, deviceScaleFactor: 2 };
 
-/** Texts cut short (by a line limit or by their box) and controls out of the window. */
+/**
+ * Texts cut short (by a line limit, by their box, or by a word wider than its box) or reaching
+ * out of the window, and controls out of the window.
+ */
 function clipped(page: Page) {
   return page.evaluate(`(() => {
     const cut = [];
-    for (const element of document.querySelectorAll('[dir="auto"], div')) {
-      const style = getComputedStyle(element);
-      if (!element.innerText || element.children.length > 0 && style.webkitLineClamp === 'none') continue;
+    for (const element of document.querySelectorAll('[dir="auto"]')) {
+      if (!element.innerText || element.querySelector('[dir="auto"]')) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const over = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
-      if (over && (style.overflow === 'hidden' || style.webkitLineClamp !== 'none')) cut.push(element.innerText.slice(0, 40));
+      const clamped = getComputedStyle(element).webkitLineClamp !== 'none';
+      const spills = element.scrollWidth > element.clientWidth + 1;
+      const shortened = clamped && element.scrollHeight > element.clientHeight + 1;
+      const outOfWindow = box.left < -1 || box.right > innerWidth + 1;
+      if (spills || shortened || outOfWindow) cut.push(element.innerText.slice(0, 40));
     }
     const outside = [...document.querySelectorAll('a, button, input, select, [tabindex="0"]')]
       // The toast host is no page control (and an empty one holds nothing to reach).
@@ -37,24 +42,39 @@ function clipped(page: Page) {
   })()`) as Promise<{ cut: string[]; outside: string[] }>;
 }
 
-test.each([
+/** A laptop's 1280 × 800 window at 200 %. */
+const LAPTOP_ZOOMED = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 };
+
+const SCREENS = [
   ['dashboard', '/', 'tile-ExhibitorsListScreen'],
   ['exhibitor list', '/ExhibitorsListScreen', 'exhibitor-card-1'],
+  ['product list', '/ProductsListScreen', 'product-card-11'],
   ['conference list', '/ConferenceListScreen', 'conference-card-301'],
-])(
-  'at 200 %% zoom the %s cuts no text and keeps every control in the window',
-  async (_n, path, ready) => {
-    const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
-    const browser = await launchChromium();
-    try {
-      const page = await (await browser.newContext(ZOOMED)).newPage();
-      await page.goto(new URL(path, server.url).href);
-      await expectPage(page.getByTestId(ready)).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-      expect(await clipped(page)).toEqual({ cut: [], outside: [] });
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  },
-);
+  ['exhibitor page', '/ExhibitorDetailScreen?id=17', 'exhibitor-website'],
+  ['seminar page', '/SeminarDetailScreen?id=411', 'seminar-status'],
+  ['information page', '/InformationScreen', 'information-info-heading'],
+  ['registration', '/RegistrationBasicInfoScreen', 'next-button'],
+] as const;
+
+describe.each([
+  ['phone', ZOOMED],
+  ['laptop', LAPTOP_ZOOMED],
+] as const)('a %s at 200 %% zoom', (_size, window) => {
+  test.each(SCREENS)(
+    'the %s cuts no text and keeps every control in the window',
+    async (_n, path, ready) => {
+      const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext(window)).newPage();
+        await page.goto(new URL(path, server.url).href);
+        await expectPage(page.getByTestId(ready)).toBeVisible({ timeout: PAST_SPLASH_MS });
+        await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+        expect(await clipped(page)).toEqual({ cut: [], outside: [] });
+      } finally {
+        await browser.close();
+        await server.close();
+      }
+    },
+  );
+});

@@ -6,7 +6,7 @@ import { linkPressProps } from '../common/link_press';
 import { type LinkTarget, websiteLink } from '../common/link_target';
 import { NetworkPicture } from '../common/NetworkPicture';
 import { useScale } from '../common/screen_scale';
-import { useLineLimit } from '../common/text_zoom';
+import { useLineLimit, wrapAnywhere } from '../common/text_zoom';
 
 /** One text line of a card: its symbol, its text and how many lines it may take. */
 export interface CardLine {
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   icon: { marginRight: 6, marginTop: 1 },
-  text: { flex: 1, fontSize: 14, color: '#212121' },
+  text: { flex: 1, fontSize: 14, color: '#212121', ...wrapAnywhere },
   link: { color: '#1862C5' },
 });

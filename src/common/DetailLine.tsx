@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './icons';
 import { linkPressProps } from './link_press';
 import type { LinkTarget } from './link_target';
+import { wrapAnywhere } from './text_zoom';
 
 export interface DetailLineProps {
   readonly icon: IconName;
@@ -48,7 +49,7 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  text: { flex: 1, fontSize: 15, color: '#212121', lineHeight: 22 },
+  text: { flex: 1, fontSize: 15, color: '#212121', lineHeight: 22, ...wrapAnywhere },
   underline: { textDecorationLine: 'underline' },
   bold: { fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },

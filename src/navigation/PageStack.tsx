@@ -32,12 +32,15 @@ const navigationTheme: NavigationTheme = {
 function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   // Taken once: the page keeps its state for as long as it stays on the stack.
   const [page] = useState(() => pageFor(route.params.pageId));
+  // Each page is the main content of the window (the toasts and banners lie outside it).
   return (
-    page ?? (
-      <View style={styles.centred}>
-        <Text>This page is no longer available.</Text>
-      </View>
-    )
+    <View role="main" style={styles.main}>
+      {page ?? (
+        <View style={styles.centred}>
+          <Text>This page is no longer available.</Text>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -88,5 +91,6 @@ export function PageStack({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF' },
+  main: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../common/icons';
 import { linkPressProps } from '../../common/link_press';
 import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { useLineLimit } from '../../common/text_zoom';
+import { useLineLimit, wrapAnywhere } from '../../common/text_zoom';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
 import { ConferenceDetails } from '../../screens/Conference/conference_details';
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: '#212121' },
-  text: { fontSize: 13, color: '#424242' },
+  title: { fontSize: 15, fontWeight: '600', color: '#212121', ...wrapAnywhere },
+  text: { fontSize: 13, color: '#424242', ...wrapAnywhere },
 });

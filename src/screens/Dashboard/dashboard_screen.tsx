@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app_services';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { type ScreenScale, useScale } from '../../common/screen_scale';
-import { NARROWEST_PHONE } from '../../common/text_zoom';
+import { useTextEnlarged } from '../../common/text_zoom';
 import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
 import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
@@ -66,7 +58,7 @@ export function DashboardScreen() {
   const [notifications] = useState(() => new DashboardNotifications());
   const [loading, setLoading] = useState(true);
   const scale = useScale();
-  const columns = useWindowDimensions().width < NARROWEST_PHONE ? 1 : 2;
+  const columns = useTextEnlarged() ? 1 : 2;
 
   useEffect(() => {
     void notifications.initializeNotification1();
@@ -94,8 +86,8 @@ export function DashboardScreen() {
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
           data={DASHBOARD_ICONS}
-          // Zoomed in until the window is narrower than any phone, two tiles side by side
-          // would cut their titles mid-word: one tile a row then.
+          // With the text enlarged (zoomed in, or a large system text size), two tiles side by
+          // side would cut their titles mid-word: one tile a row then.
           key={columns}
           numColumns={columns}
           keyExtractor={(tile) => tile.title}
