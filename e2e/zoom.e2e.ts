@@ -15,7 +15,7 @@ const ZOOMED = { viewport: { width: 180, height: 345 }, deviceScaleFactor: 2 };
 
 /**
  * Texts cut short (by a line limit, by their box, or by a word wider than its box) or reaching
- * out of the window, and controls out of the window.
+ * out of their box or the window, and controls out of the window.
  */
 function clipped(page: Page) {
   return page.evaluate(`(() => {
@@ -28,7 +28,10 @@ function clipped(page: Page) {
       const spills = element.scrollWidth > element.clientWidth + 1;
       const shortened = clamped && element.scrollHeight > element.clientHeight + 1;
       const outOfWindow = box.left < -1 || box.right > innerWidth + 1;
-      if (spills || shortened || outOfWindow) cut.push(element.innerText.slice(0, 40));
+      // Wider than the part it belongs to: a centred title reaching past both edges of its tile.
+      const room = (element.parentElement.closest('[data-testid]') || document.body).getBoundingClientRect();
+      const outOfBox = box.left < room.left - 1 || box.right > room.right + 1;
+      if (spills || shortened || outOfWindow || outOfBox) cut.push(element.innerText.slice(0, 40));
     }
     const outside = [...document.querySelectorAll('a, button, input, select, [tabindex="0"]')]
       // The toast host is no page control (and an empty one holds nothing to reach).
