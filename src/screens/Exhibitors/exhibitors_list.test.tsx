@@ -148,6 +148,21 @@ describe('exhibitor list, all exhibitors', () => {
     expect(currentPageName()).toBe('ExhibitorDetailScreen');
     await settle(); // the opened page's own request
   });
+
+  test('for screen readers the card is its controls side by side: the name opens it, beside the website link', async () => {
+    renderApp(<ExhibitorsList />, {
+      repository: fakeRepository({ getExhibitorsList: async () => exhibitors('Solvane') }),
+    });
+    await settle();
+    // No control inside another: the card as a whole is not one.
+    expect(screen.getByTestId('exhibitor-card-1')).toHaveProp('accessible', false);
+    expect(screen.getByRole('link', { name: 'www.solvane.test' })).toBeTruthy();
+    // The divider is drawn, not read.
+    expect(screen.queryByText(/\|/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Solvane' }));
+    expect(currentPageName()).toBe('ExhibitorDetailScreen');
+    await settle();
+  });
 });
 
 describe('exhibitor list of one product', () => {
