@@ -22,6 +22,7 @@ function clipped(page: Page) {
     const cut = [];
     for (const element of document.querySelectorAll('[dir="auto"]')) {
       if (!element.innerText || element.querySelector('[dir="auto"]')) continue;
+      if (element.closest('[aria-hidden="true"]')) continue; // drawn, not read
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const clamped = getComputedStyle(element).webkitLineClamp !== 'none';
@@ -31,7 +32,10 @@ function clipped(page: Page) {
       // Wider than the part it belongs to: a centred title reaching past both edges of its tile.
       const room = (element.parentElement.closest('[data-testid]') || document.body).getBoundingClientRect();
       const outOfBox = box.left < room.left - 1 || box.right > room.right + 1;
-      if (spills || shortened || outOfWindow || outOfBox) cut.push(element.innerText.slice(0, 40));
+      // A title squeezed to a letter or two a line.
+      const squeezed = element.innerText.length > 6 && box.width < 40;
+      if (spills || shortened || outOfWindow || outOfBox || squeezed)
+        cut.push(element.innerText.slice(0, 40));
     }
     const outside = [...document.querySelectorAll('a, button, input, select, [tabindex="0"]')]
       // The toast host is no page control (and an empty one holds nothing to reach).
@@ -55,6 +59,8 @@ const SCREENS = [
   ['conference list', '/ConferenceListScreen', 'conference-card-301'],
   ['exhibitor page', '/ExhibitorDetailScreen?id=17', 'exhibitor-website'],
   ['seminar page', '/SeminarDetailScreen?id=411', 'seminar-status'],
+  ['conference page', '/ConferenceDetailsScreen?id=301', 'conference-status'],
+  ['product page', '/ProductDetailsScreen?id=11', 'product-website'],
   ['information page', '/InformationScreen', 'information-info-heading'],
   ['registration', '/RegistrationBasicInfoScreen', 'next-button'],
 ] as const;

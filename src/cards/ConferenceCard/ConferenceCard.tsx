@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../common/icons';
 import { linkPressProps } from '../../common/link_press';
 import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { useLineLimit, wrapAnywhere } from '../../common/text_zoom';
+import { useLineLimit, useTextEnlarged, wrapAnywhere } from '../../common/text_zoom';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
 import { ConferenceDetails } from '../../screens/Conference/conference_details';
@@ -39,6 +39,9 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
   const startLine = dateLine('Start', record.startDate);
   const endLine = dateLine('End', record.endDate);
   const lineLimit = useLineLimit();
+  // With the text enlarged the lines beside a 100-point picture would be a word or a letter
+  // wide: the picture then sits above them, and the divider between the two goes.
+  const stacked = useTextEnlarged();
 
   const open = () =>
     navigator.push(<ConferenceDetails itemId={id} headerText={headerText} />, 'ConferenceDetails');
@@ -54,11 +57,13 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
         accessible={false}
         tabIndex={-1}
       >
-        <View style={styles.clip}>
+        <View style={[styles.clip, stacked && styles.stacked]}>
           <NetworkPicture address={record.image} style={styles.picture} alt={record.title ?? ''} />
-          <Text style={styles.separator} aria-hidden>
-            {'|\n|\n|\n|\n|\n|'}
-          </Text>
+          {stacked ? null : (
+            <Text style={styles.separator} aria-hidden>
+              {'|\n|\n|\n|\n|\n|'}
+            </Text>
+          )}
           <View style={styles.lines}>
             {record.title === undefined ? null : (
               <Pressable
@@ -138,6 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
   picture: { width: 100, height: 100, borderRadius: 8 },
   // Material grey 600, legible on white.
   separator: { marginHorizontal: 6, color: '#757575', fontSize: 12, lineHeight: 16 },
