@@ -69,6 +69,27 @@ describe.each([
   ['phone', ZOOMED],
   ['laptop', LAPTOP_ZOOMED],
 ] as const)('a %s at 200 %% zoom', (_size, window) => {
+  test.each([
+    ['picture overlay', '/ExhibitorDetailScreen?id=17', 'image-button-expand', 'overlay-close'],
+    ['zone dialog', '/SeminarDetailScreen?id=411', 'zone-button-floor-plan', 'zone-dialog-back'],
+  ])('the %s keeps its close control in the window', async (_n, path, opener, close) => {
+    const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
+    const browser = await launchChromium();
+    try {
+      const page = await (await browser.newContext(window)).newPage();
+      await page.goto(new URL(path, server.url).href);
+      await page.getByTestId(opener).click({ timeout: PAST_SPLASH_MS });
+      const box = await page.getByTestId(close).boundingBox();
+      const { width, height } = window.viewport;
+      expect(box).not.toBeNull();
+      expect(box!.y >= 0 && box!.y + box!.height <= height).toBe(true);
+      expect(box!.x >= 0 && box!.x + box!.width <= width).toBe(true);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  });
+
   test.each(SCREENS)(
     'the %s cuts no text and keeps every control in the window',
     async (_n, path, ready) => {

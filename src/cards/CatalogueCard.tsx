@@ -6,7 +6,7 @@ import { linkPressProps } from '../common/link_press';
 import { type LinkTarget, websiteLink } from '../common/link_target';
 import { NetworkPicture } from '../common/NetworkPicture';
 import { useScale } from '../common/screen_scale';
-import { useLineLimit, wrapAnywhere } from '../common/text_zoom';
+import { useLineLimit, useTextEnlarged, wrapAnywhere } from '../common/text_zoom';
 
 /** One text line of a card: its symbol, its text and how many lines it may take. */
 export interface CardLine {
@@ -53,9 +53,12 @@ export function CatalogueCard({
 }: CatalogueCardProps) {
   const { w, h } = useScale();
   const [first, ...rest] = lines;
+  // With the text enlarged, lines beside the picture would be a word or less wide: the picture
+  // then sits above them, and the divider between the two goes.
+  const stacked = useTextEnlarged();
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, stacked && styles.stacked]}
       onPress={onPress}
       testID={testID}
       accessible={false}
@@ -70,10 +73,12 @@ export function CatalogueCard({
         />
         {underPicture}
       </View>
-      <Text style={styles.divider} aria-hidden>
-        {DIVIDER}
-      </Text>
-      <View style={styles.lines}>
+      {stacked ? null : (
+        <Text style={styles.divider} aria-hidden>
+          {DIVIDER}
+        </Text>
+      )}
+      <View style={stacked ? undefined : styles.lines}>
         {first === undefined ? null : (
           <CardLineRow line={first} opens={{ press: onPress, testID: `${testID}-open` }} />
         )}
@@ -162,6 +167,7 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
   // Material grey 600: the darkest grey that still reads as a thin rule, legible on white.

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Icon } from './icons';
@@ -11,11 +11,22 @@ export interface OverlayCardProps {
   readonly picture: ShownPicture;
 }
 
+/** The card's height besides its picture: title row, switch button and the spacing. */
+const CARD_BESIDES_PICTURE = 190;
+
+/**
+ * The widest the card may be: picture-sized on a laptop, and never so wide that its 4 : 3
+ * picture pushes the close button out of a short window (a laptop zoomed in).
+ */
+const cardWidthFor = (windowHeight: number) =>
+  Math.max(120, Math.min(640, ((windowHeight - CARD_BESIDES_PICTURE) * 4) / 3));
+
 /** A sideways drag of at least this many points counts as a swipe. */
 const SWIPE_DISTANCE = 24;
 
 export function OverlayCard({ overlay, picture }: OverlayCardProps) {
   const { flip } = overlay;
+  const { height } = useWindowDimensions();
   // One flip per swipe, when the finger lifts; vertical drags are left alone.
   const swipe = useMemo(
     () =>
@@ -42,7 +53,7 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
         accessibilityViewIsModal
       >
         <GestureHandlerRootView style={styles.cardRoot}>
-          <View style={styles.card}>
+          <View style={[styles.card, { maxWidth: cardWidthFor(height) }]}>
             <View style={styles.titleRow}>
               <Pressable
                 onPress={overlay.close}
@@ -97,8 +108,6 @@ const styles = StyleSheet.create({
   cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
   card: {
     width: '100%',
-    // On a laptop the card stays picture-sized rather than spanning the window.
-    maxWidth: 640,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 12,

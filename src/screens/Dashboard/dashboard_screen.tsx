@@ -68,7 +68,8 @@ export function DashboardScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="dashboard-screen">
-      <View style={styles.content}>
+      {/* While the overlay is up the page under it is out of reach, for screen readers too. */}
+      <View style={styles.content} aria-hidden={loading}>
         <Image
           source={assetImage('assets/images/logo.png')}
           style={[styles.centred, { width: scale.w(240), height: scale.h(90) }]}

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
@@ -11,10 +11,13 @@ export interface ZoneDialogProps {
 
 /** One zone picture in a dialog over the page; the back arrow closes it. */
 export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
+  // Picture-sized on a laptop, and never so wide that the 4 : 3 picture pushes the back
+  // arrow out of a short window.
+  const maxWidth = Math.max(120, Math.min(640, ((useWindowDimensions().height - 150) * 4) / 3));
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="zone-dialog" accessibilityViewIsModal>
+        <View style={[styles.dialog, { maxWidth }]} testID="zone-dialog" accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <Pressable
               onPress={onClose}
@@ -42,6 +45,8 @@ export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'transparent' },
   dialog: {
+    width: '100%',
+    alignSelf: 'center',
     borderRadius: 8,
     padding: 16,
     backgroundColor: '#FFFFFF',
