@@ -11,6 +11,8 @@ export const WEB_ROOT = join(__dirname, '..', 'dist');
 const FAILURE_SHOTS = join(__dirname, '..', 'test-results');
 /** A phone-sized window, the size the screens are designed for. */
 export const PHONE = { width: 360, height: 690 };
+/** A laptop's window. */
+export const LAPTOP = { width: 1280, height: 800 };
 
 let browser: Browser | undefined;
 

@@ -9,6 +9,7 @@ import { GestureRoot } from './common/GestureRoot';
 import { useAppLayout } from './common/screen_scale';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
+import { APP_NAME, pageTitle } from './page_titles';
 import { firebase } from './platform/firebase';
 import { messaging } from './platform/messaging';
 import { ToastHost } from './platform/toast';
@@ -19,7 +20,7 @@ import { receivePushToken } from './screens/Dashboard/dashboard_notifications';
 import { DASHBOARD_NAME, DashboardScreen } from './screens/Dashboard/dashboard_screen';
 import { settings } from './utils/build_settings';
 
-export const APP_TITLE = 'Velmora';
+export const APP_TITLE = APP_NAME;
 
 /**
  * Asks for the push token and keeps it (sending it when a dashboard is already waiting for it);
@@ -87,7 +88,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactElement }) {
         routes={RouteGenerator}
         homePage={(startedUp) => <DashboardScreen onStartedUp={startedUp} />}
         homeName={DASHBOARD_NAME}
-        title={APP_TITLE}
+        title={pageTitle}
       />
     </AppProviders>
   );

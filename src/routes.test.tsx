@@ -1,10 +1,17 @@
 import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
 import { ProductsData } from './models/Products/products_model';
 import { navigator } from './navigation/navigator';
-import { recordArgument, RouteGenerator, textArgument } from './routes';
+import { APP_NAME, pageTitle } from './page_titles';
+import { recordArgument, ROUTE_NAMES, RouteGenerator, textArgument } from './routes';
 import { act, currentPageName, renderApp, screen } from './test-utils';
 
 describe('route table', () => {
+  test('every route but the first names its page in the browser tab', () => {
+    const untitled = ROUTE_NAMES.filter((name) => name !== '/' && pageTitle(name) === APP_NAME);
+    expect(untitled).toEqual([]);
+    expect(pageTitle('ExhibitorsListScreen')).toBe('Exhibitors - Velmora');
+  });
+
   test.each([
     'exhibitorDetailScreen',
     'ExhibitorsListscreen',

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../common/icons';
+import { linkPressProps } from '../common/link_press';
+import { type LinkTarget, websiteLink } from '../common/link_target';
 import { NetworkPicture } from '../common/NetworkPicture';
 import { type RowHeight, type RowSize, textHeight, useRowSize } from '../common/row_geometry';
-import { openWebsite } from '../common/web_link';
+import { useLineLimit, useTextEnlarged, wrapAnywhere } from '../common/text_zoom';
 
 /**
  * The fixed shape of one kind of card: its picture's box in design units, what stands under the
@@ -25,21 +27,24 @@ export interface CardLine<Key extends string = string> {
   /** Absent shows an empty line (the symbol alone). */
   readonly text: string | undefined;
   /** An inner tap target: the website line. */
-  readonly onPress?: () => void;
+  readonly link?: LinkTarget;
   readonly testID?: string;
-  readonly accessibilityLabel?: string;
 }
 
 export interface CatalogueCardProps<Key extends string> {
   readonly testID: string;
   readonly image: string | undefined;
+  /** The record's name, said for its picture. */
+  readonly name: string | undefined;
   readonly layout: CatalogueLayout<Key>;
   /** Under the picture (the product card's "View" button), as tall as the layout says. */
   readonly underPicture?: ReactNode;
-  /** The lines this record shows, a line the layout has room for left out where it has none. */
+  /**
+   * The lines this record shows, a line the layout has room for left out where it has none.
+   * The first names the record: it is the card's own control for keyboards and readers.
+   */
   readonly lines: readonly CardLine<Key>[];
   readonly onPress: () => void;
-  readonly accessibilityLabel?: string;
 }
 
 const DIVIDER_BARS = 6;
@@ -73,39 +78,58 @@ export const catalogueRowHeight =
 
 /**
  * The row of the catalogue lists: a picture, a thin divider of six grey bars, and the text
- * lines. The whole card is one tap target; a line with its own tap is a second one inside it.
+ * lines. A tap anywhere on the card opens it; a line with its own tap is a second target.
+ * Controls may not sit inside one another, so the card itself is no control for keyboards and
+ * screen readers: its first line is (a button that opens the card), beside the inner links.
  */
 export function CatalogueCard<Key extends string>({
   testID,
   image,
+  name,
   layout,
   underPicture,
   lines,
   onPress,
-  accessibilityLabel,
 }: CatalogueCardProps<Key>) {
   const size = useRowSize();
   const { w, h } = size.scale;
   const pictureSize = layout.picture;
+  const [first, ...rest] = lines;
+  // With the text enlarged, lines beside the picture would be a word or less wide: the picture
+  // then sits above them, the divider between the two goes, and the card takes the height its
+  // texts need (the list then measures its rows).
+  const stacked = useTextEnlarged();
   return (
     <Pressable
-      style={[styles.card, { height: cardHeight(layout, size) }]}
+      style={[styles.card, stacked ? styles.stacked : { height: cardHeight(layout, size) }]}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessible={false}
+      tabIndex={-1}
     >
       <View style={styles.pictureColumn}>
         <NetworkPicture
           address={image}
           style={[styles.picture, { width: w(pictureSize.width), height: h(pictureSize.height) }]}
           testID={`${testID}-picture`}
+          alt={name ?? ''}
         />
         {underPicture}
       </View>
-      <Text style={styles.divider}>{DIVIDER}</Text>
-      <View style={styles.lines}>
-        {lines.map((line) => (
+      {stacked ? null : (
+        <Text style={styles.divider} aria-hidden>
+          {DIVIDER}
+        </Text>
+      )}
+      <View style={stacked ? undefined : styles.lines}>
+        {first === undefined ? null : (
+          <CardLineRow
+            line={first}
+            numberOfLines={layout.lineCaps[first.key]}
+            opens={{ press: onPress, testID: `${testID}-open` }}
+          />
+        )}
+        {rest.map((line) => (
           <CardLineRow key={line.key} line={line} numberOfLines={layout.lineCaps[line.key]} />
         ))}
       </View>
@@ -113,30 +137,46 @@ export function CatalogueCard<Key extends string>({
   );
 }
 
-function CardLineRow({ line, numberOfLines }: { line: CardLine; numberOfLines: number }) {
+function CardLineRow({
+  line,
+  numberOfLines,
+  opens,
+}: {
+  line: CardLine;
+  numberOfLines: number;
+  /** The line opens the card itself. */
+  opens?: { press: () => void; testID: string };
+}) {
+  const lineLimit = useLineLimit();
   const content = (
     <>
       <View style={styles.icon}>
         <Icon name={line.icon} size={ICON_SIZE} />
       </View>
       <Text
-        style={[styles.text, line.onPress ? styles.link : undefined]}
-        numberOfLines={numberOfLines}
+        style={[styles.text, line.link ? styles.link : undefined]}
+        numberOfLines={lineLimit(numberOfLines)}
         ellipsizeMode="tail"
       >
         {line.text ?? ''}
       </Text>
     </>
   );
-  if (!line.onPress) return <View style={styles.line}>{content}</View>;
+  if (opens !== undefined) {
+    return (
+      <Pressable
+        style={styles.line}
+        onPress={opens.press}
+        testID={opens.testID}
+        accessibilityRole="button"
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  if (!line.link) return <View style={styles.line}>{content}</View>;
   return (
-    <Pressable
-      style={styles.line}
-      onPress={line.onPress}
-      testID={line.testID}
-      accessibilityRole="link"
-      accessibilityLabel={line.accessibilityLabel}
-    >
+    <Pressable style={styles.line} testID={line.testID} {...linkPressProps(line.link)}>
       {content}
     </Pressable>
   );
@@ -152,7 +192,7 @@ export function websiteLine(website: string | undefined, testID: string): CardLi
     icon: 'web',
     text: website,
     testID,
-    onPress: website === undefined ? undefined : () => void openWebsite(website),
+    link: website === undefined ? undefined : websiteLink(website),
   };
 }
 
@@ -171,14 +211,23 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
-  divider: { marginHorizontal: 8, color: '#9E9E9E', fontSize: 10, lineHeight: DIVIDER_LINE_HEIGHT },
+  // Material grey 600: the darkest grey that still reads as a thin rule, legible on white.
+  divider: { marginHorizontal: 8, color: '#757575', fontSize: 10, lineHeight: DIVIDER_LINE_HEIGHT },
   // No width of their own below the row's: a long address then wraps inside the card instead
   // of widening the column past the card's edge.
   lines: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: LINE_PADDING },
   icon: { marginRight: 6, marginTop: ICON_TOP },
-  text: { flex: 1, minWidth: 0, fontSize: 14, lineHeight: LINE_HEIGHT, color: '#212121' },
+  text: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    color: '#212121',
+    ...wrapAnywhere,
+  },
   link: { color: '#1862C5' },
 });

@@ -28,7 +28,8 @@ export function AppBarCommonWidget() {
   const width = w(190);
   const ratio = aspectRatioOf(logo);
   return (
-    <View style={styles.row} testID="app-bar">
+    // Inside the page, which is the main landmark: the way back is its navigation.
+    <View style={styles.row} testID="app-bar" role="navigation" aria-label="Page">
       <View style={styles.logoBox}>
         {/* A height, not an aspect ratio: react-native-web gives a bundled picture its own
             height unless the style names one, and a height wins over an aspect ratio. */}

@@ -125,8 +125,11 @@ const styles = StyleSheet.create({
   // Focus shows once, as a ring around the card, not as a second frame round the input.
   focusedCard: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: Theme.primary },
   leadingIcon: { marginHorizontal: 12 },
+  // A browser's input is 20 characters wide unless allowed to shrink: zoomed in, it would push
+  // the clear button out of the window.
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 16,
     paddingVertical: 12,
     paddingHorizontal: 0,

@@ -1,20 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icons';
+import { linkPressProps } from './link_press';
+import type { LinkTarget } from './link_target';
+import { wrapAnywhere } from './text_zoom';
 
 export interface DetailLineProps {
   readonly icon: IconName;
   /** Absent shows the symbol alone. */
   readonly text: string | undefined;
-  /** Without it the line is plain text and cannot be tapped. */
-  readonly onPress?: () => void;
+  /** What the line opens; without it the line is plain text and cannot be tapped. */
+  readonly link?: LinkTarget;
   readonly underline?: boolean;
   readonly bold?: boolean;
   readonly testID: string;
 }
 
 /** One line of a detail page: a symbol, then the text, wrapping as far as it needs. */
-export function DetailLine({ icon, text, onPress, underline, bold, testID }: DetailLineProps) {
+export function DetailLine({ icon, text, link, underline, bold, testID }: DetailLineProps) {
   const content = (
     <>
       <Icon name={icon} size={22} />
@@ -26,7 +29,7 @@ export function DetailLine({ icon, text, onPress, underline, bold, testID }: Det
       </Text>
     </>
   );
-  if (onPress === undefined) {
+  if (link === undefined) {
     return (
       <View style={styles.line} testID={testID}>
         {content}
@@ -34,7 +37,7 @@ export function DetailLine({ icon, text, onPress, underline, bold, testID }: Det
     );
   }
   return (
-    <Pressable style={styles.line} onPress={onPress} testID={testID} accessibilityRole="link">
+    <Pressable style={styles.line} testID={testID} {...linkPressProps(link)}>
       {content}
     </Pressable>
   );
@@ -46,7 +49,7 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  text: { flex: 1, fontSize: 15, color: '#212121', lineHeight: 22 },
+  text: { flex: 1, fontSize: 15, color: '#212121', lineHeight: 22, ...wrapAnywhere },
   underline: { textDecorationLine: 'underline' },
   bold: { fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },

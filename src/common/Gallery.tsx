@@ -42,7 +42,11 @@ export function Gallery({ images }: GalleryProps) {
           }}
           renderItem={({ item, index }) => (
             <View style={styles.page} testID={`gallery-page-${index}`}>
-              <NetworkPicture address={item} style={styles.picture} />
+              <NetworkPicture
+                address={item}
+                style={styles.picture}
+                alt={`Gallery picture ${index + 1} of ${images.length}`}
+              />
             </View>
           )}
         />

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Theme } from '../resources/theme';
 import { useListEndKeys } from './list_end_keys';
 import { type RowHeight, useRowSize } from './row_geometry';
+import { useTextEnlarged } from './text_zoom';
 
 export const NO_DATA = 'No Data Found';
 export const SOMETHING_WRONG = ':( Uh oh, Something went wrong.';
@@ -37,7 +38,10 @@ export interface ListAreaProps<T> {
   readonly renderItem: (item: T) => ReactElement;
   /** A stable key per row: the record's id. */
   readonly keyOf: (item: T, index: number) => string;
-  /** Every row's height: the rows' card draws itself exactly this tall. */
+  /**
+   * Every row's height: the rows' card draws itself exactly this tall, except while the text is
+   * enlarged, when cards grow with their texts and the list measures each row.
+   */
   readonly rowHeight: RowHeight;
   readonly testID?: string;
 }
@@ -64,6 +68,7 @@ export function ListArea<T>({
     }),
     [length],
   );
+  const fixedRows = !useTextEnlarged();
   const list = useRef<FlatList<T>>(null);
   useListEndKeys(list, view.kind === 'list');
   if (view.kind === 'message') {
@@ -87,7 +92,7 @@ export function ListArea<T>({
       data={view.items}
       renderItem={({ item }) => renderItem(item)}
       keyExtractor={keyOf}
-      getItemLayout={rowLayout}
+      getItemLayout={fixedRows ? rowLayout : undefined}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}

@@ -18,7 +18,9 @@ export function ListPage({ title, testID, children }: ListPageProps) {
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <AppBarCommonWidget />
-      <Text style={styles.title}>{title}</Text>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
       {children}
     </SafeAreaView>
   );

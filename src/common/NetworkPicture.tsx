@@ -9,7 +9,11 @@ export interface NetworkPictureProps {
   /** Size, corners and margins of the box; the picture fills it. */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
-  readonly accessibilityLabel?: string;
+  /**
+   * What the picture shows, for those who cannot see it: the record's name where it shows a
+   * record; the empty text where it only decorates.
+   */
+  readonly alt: string;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -19,12 +23,7 @@ type Phase = 'loading' | 'shown' | 'failed';
  * broken picture never moves or breaks the card around it: a picture glyph on grey while it
  * loads, the plain grey box when the address is absent or the picture cannot be had.
  */
-export function NetworkPicture({
-  address,
-  style,
-  testID,
-  accessibilityLabel,
-}: NetworkPictureProps) {
+export function NetworkPicture({ address, style, testID, alt }: NetworkPictureProps) {
   // The phase belongs to one address: a new address starts loading again.
   const [phase, setPhase] = useState<{ address: string | undefined; phase: Phase }>({
     address,
@@ -35,12 +34,7 @@ export function NetworkPicture({
   const shown: Phase = absent ? 'failed' : current;
 
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
-    >
+    <View style={[styles.box, style]} testID={testID}>
       {shown === 'loading' ? (
         <View style={styles.centre} testID={testID && `${testID}-loading`}>
           <PictureGlyph />
@@ -53,6 +47,8 @@ export function NetworkPicture({
           recyclingKey={address}
           // A browser's own drag of the picture would cancel swipes over it (gallery, overlay).
           draggable={false}
+          accessibilityLabel={alt}
+          accessible={alt !== ''}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Icon } from './icons';
 import type { ImageOverlayState, ShownPicture } from './ImageOverlay';
@@ -11,11 +11,22 @@ export interface OverlayCardProps {
   readonly picture: ShownPicture;
 }
 
+/** The card's height besides its picture: title row, switch button and the spacing. */
+const CARD_BESIDES_PICTURE = 190;
+
+/**
+ * The widest the card may be: picture-sized on a laptop, and never so wide that its 4 : 3
+ * picture pushes the close button out of a short window (a laptop zoomed in).
+ */
+const cardWidthFor = (windowHeight: number) =>
+  Math.max(120, Math.min(640, ((windowHeight - CARD_BESIDES_PICTURE) * 4) / 3));
+
 /** A sideways drag of at least this many points counts as a swipe. */
 const SWIPE_DISTANCE = 24;
 
 export function OverlayCard({ overlay, picture }: OverlayCardProps) {
   const { flip } = overlay;
+  const { height } = useWindowDimensions();
   // One flip per swipe, when the finger lifts; vertical drags are left alone.
   const swipe = useMemo(
     () =>
@@ -30,54 +41,57 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
     [flip],
   );
   return (
-    // The barrier takes every touch so that the page underneath cannot be used; a tap on it
-    // does nothing by design.
-    <View
-      style={styles.barrier}
-      testID="image-overlay"
-      onStartShouldSetResponder={() => true}
-      role="dialog"
-      aria-modal
-      aria-label={picture.title}
-      accessibilityViewIsModal
-    >
-      <View style={styles.cardRoot}>
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <Pressable
-              onPress={overlay.close}
-              testID="overlay-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-            >
-              <Icon name="close" size={28} color="#000000" />
-            </Pressable>
-            <Text style={styles.title} testID="overlay-title">
-              {picture.title}
-            </Text>
-          </View>
-          <GestureDetector gesture={swipe}>
-            <View style={styles.pictureBox} testID="overlay-picture-area">
-              <NetworkPicture
-                address={picture.address}
-                style={styles.picture}
-                testID="overlay-picture"
-              />
+    // A modal window: on the web it takes the focus, keeps Tab inside, closes with Escape and
+    // gives the focus back to the button that opened it; on Android the Back key closes it.
+    <Modal transparent visible onRequestClose={overlay.close} aria-label={picture.title}>
+      {/* The barrier takes every touch so that the page underneath cannot be used; a tap on
+          it does nothing by design. */}
+      <View
+        style={styles.barrier}
+        testID="image-overlay"
+        onStartShouldSetResponder={() => true}
+        accessibilityViewIsModal
+      >
+        {/* A modal is drawn outside the app's own gesture root: it needs one of its own. */}
+        <GestureHandlerRootView style={styles.cardRoot}>
+          <View style={[styles.card, { maxWidth: cardWidthFor(height) }]}>
+            <View style={styles.titleRow}>
+              <Pressable
+                onPress={overlay.close}
+                testID="overlay-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+              >
+                <Icon name="close" size={28} color="#000000" />
+              </Pressable>
+              <Text style={styles.title} testID="overlay-title">
+                {picture.title}
+              </Text>
             </View>
-          </GestureDetector>
-          <Pressable
-            onPress={overlay.flip}
-            style={styles.switchButton}
-            testID="overlay-switch"
-            accessibilityRole="button"
-            accessibilityLabel="Switch picture"
-          >
-            <Icon name="arrowBack" size={26} color="#FFFFFF" />
-          </Pressable>
-        </View>
+            <GestureDetector gesture={swipe}>
+              <View style={styles.pictureBox} testID="overlay-picture-area">
+                <NetworkPicture
+                  address={picture.address}
+                  style={styles.picture}
+                  testID="overlay-picture"
+                  alt={picture.title}
+                />
+              </View>
+            </GestureDetector>
+            <Pressable
+              onPress={overlay.flip}
+              style={styles.switchButton}
+              testID="overlay-switch"
+              accessibilityRole="button"
+              accessibilityLabel="Switch picture"
+            >
+              <Icon name="arrowBack" size={26} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </GestureHandlerRootView>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -95,8 +109,6 @@ const styles = StyleSheet.create({
   cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
   card: {
     width: '100%',
-    // On a laptop the card stays picture-sized rather than spanning the window.
-    maxWidth: 640,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 12,

@@ -6,9 +6,9 @@ import { Theme } from '../resources/theme';
 export function ProgressOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <View style={styles.cover} testID="progress-overlay" accessibilityLabel="Loading">
+    <View style={styles.cover} testID="progress-overlay">
       <View style={styles.barrier} />
-      <ActivityIndicator size="large" color={Theme.primary} />
+      <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Theme } from '../resources/theme';
 import { act, currentPageName, fireEvent, render, renderApp, screen } from '../test-utils';
 import { AppBarCommonWidget } from './AppBarCommonWidget';
 import { CustomTextFieldRounded } from './custom_textfield_rounded';
-import { MyRadioListTile } from './CustomizedRadioButton';
+import { MyRadioListTile, RadioGroup } from './CustomizedRadioButton';
 import { CustomSearchWidget, type TextController, useTextController } from './CustomSearchWidget';
 
 describe('search bar', () => {
@@ -113,6 +113,60 @@ describe('radio row', () => {
     fireEvent.press(screen.getByText('Yes'));
     expect(square(1n)).toHaveStyle(filled);
     expect(square(0n)).toHaveStyle(empty);
+  });
+});
+
+describe('radio group', () => {
+  function Question() {
+    const [answer, setAnswer] = useState<number>();
+    return (
+      <RadioGroup
+        label="Solar?"
+        choices={[
+          [1, 'YES'],
+          [2, 'NO'],
+          [3, 'MAYBE'],
+        ]}
+        value={answer}
+        onChange={setAnswer}
+      />
+    );
+  }
+  const row = (value: number) => screen.getByTestId(`radio-${value}`);
+  const key = (value: number, name: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(row(value), 'keyDown', { nativeEvent: { key: name }, preventDefault });
+    return preventDefault;
+  };
+  const checked = () =>
+    [1, 2, 3].filter((value) => row(value).props.accessibilityState?.checked === true);
+  const tabStops = () => [1, 2, 3].filter((value) => row(value).props.tabIndex === 0);
+
+  test('is named by its question, each answer with it; one Tab stop, the chosen answer', () => {
+    render(<Question />);
+    expect(screen.getByLabelText('Solar?')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'NO, Solar?' })).toBeTruthy();
+    expect(tabStops()).toEqual([1]);
+    fireEvent.press(screen.getByText('NO'));
+    expect(tabStops()).toEqual([2]);
+  });
+
+  test.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowDown', 3, 1],
+    ['ArrowLeft', 1, 3],
+    ['ArrowUp', 2, 1],
+    [' ', 3, 3],
+  ])('%j on answer %i chooses answer %i', (name, from, to) => {
+    render(<Question />);
+    expect(key(from, name)).toHaveBeenCalled();
+    expect(checked()).toEqual([to]);
+  });
+
+  test('other keys are left to the page', () => {
+    render(<Question />);
+    expect(key(1, 'Tab')).not.toHaveBeenCalled();
+    expect(checked()).toEqual([]);
   });
 });
 

@@ -35,12 +35,15 @@ function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   const [page] = useState(() => pageFor(route.params.pageId));
   // A removed page shows nothing while the history moves on past it.
   if (isRetired(route.params.pageId)) return <View style={styles.page} />;
+  // Each page is the main content of the window (the toasts and banners lie outside it).
   return (
-    page ?? (
-      <View style={styles.centred}>
-        <Text>This page is no longer available.</Text>
-      </View>
-    )
+    <View role="main" style={styles.main}>
+      {page ?? (
+        <View style={styles.centred}>
+          <Text>This page is no longer available.</Text>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -52,8 +55,8 @@ export interface PageStackProps {
   /** The page under pages opened from a web address (the dashboard); the first page if absent. */
   readonly homePage?: (startedUp: () => void) => ReactElement;
   readonly homeName?: string;
-  /** The browser tab's title on the web build. */
-  readonly title?: string;
+  /** The browser tab's title on the web build, for the name the top page was opened under. */
+  readonly title?: (pageName: string) => string;
 }
 
 /** The stack of pages, starting with `firstPage`. */
@@ -94,7 +97,10 @@ export function PageStack({
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => title ?? '' }}
+      documentTitle={{
+        formatter: (_options, route) =>
+          title?.((route?.params as PageParams | undefined)?.name ?? '') ?? '',
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
         <Stack.Screen name="Page" component={PageHost} initialParams={initialParams} />
@@ -105,5 +111,6 @@ export function PageStack({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF' },
+  main: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

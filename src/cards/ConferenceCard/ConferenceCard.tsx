@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../common/icons';
+import { linkPressProps } from '../../common/link_press';
+import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
 import { type RowHeight, type RowSize, textHeight, useRowSize } from '../../common/row_geometry';
-import { openWebsite } from '../../common/web_link';
+import { useLineLimit, useTextEnlarged, wrapAnywhere } from '../../common/text_zoom';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
 import { ConferenceDetails } from '../../screens/Conference/conference_details';
@@ -19,8 +21,9 @@ export interface ConferenceCardProps {
 }
 
 const RIBBONS = {
-  active: { text: 'Active', colour: '#43A047' },
-  expired: { text: 'Expired', colour: '#E53935' },
+  // Shades dark enough for the white 12-point text to be read (4.5 : 1 and more).
+  active: { text: 'Active', colour: '#2E7D32' },
+  expired: { text: 'Expired', colour: '#D32F2F' },
 } as const;
 
 /**
@@ -63,57 +66,72 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
   const startLine = dateLine('Start', record.startDate);
   const endLine = dateLine('End', record.endDate);
   const height = cardHeight(useRowSize());
+  const lineLimit = useLineLimit();
+  // With the text enlarged the lines beside a 100-point picture would be a word or a letter
+  // wide: the picture then sits above them, the divider between the two goes, and the card
+  // takes the height its texts need (the list then measures its rows).
+  const stacked = useTextEnlarged();
 
+  const open = () =>
+    navigator.push(<ConferenceDetails itemId={id} headerText={headerText} />, 'ConferenceDetails');
+
+  // Controls may not sit inside one another: for keyboards and screen readers the title opens
+  // the card, beside the website link; the card as a whole answers taps only.
   return (
     <View style={styles.gap}>
       <Pressable
-        style={[styles.card, { height }]}
-        onPress={() =>
-          navigator.push(
-            <ConferenceDetails itemId={id} headerText={headerText} />,
-            'ConferenceDetails',
-          )
-        }
+        style={[styles.card, stacked ? undefined : { height }]}
+        onPress={open}
         testID={`conference-card-${id ?? ''}`}
-        accessibilityRole="button"
+        accessible={false}
+        tabIndex={-1}
       >
-        <View style={styles.clip}>
-          <NetworkPicture address={record.image} style={styles.picture} />
-          <Text style={styles.separator}>{'|\n|\n|\n|\n|\n|'}</Text>
+        <View style={[styles.clip, stacked && styles.stacked]}>
+          <NetworkPicture address={record.image} style={styles.picture} alt={record.title ?? ''} />
+          {stacked ? null : (
+            <Text style={styles.separator} aria-hidden>
+              {'|\n|\n|\n|\n|\n|'}
+            </Text>
+          )}
           <View style={styles.lines}>
             {record.title === undefined ? null : (
-              <Line icon="topic">
-                <Text
-                  style={styles.title}
-                  numberOfLines={LINES.title.maxLines}
-                  ellipsizeMode="tail"
-                >
-                  {record.title}
-                </Text>
-              </Line>
+              <Pressable
+                onPress={open}
+                testID={`conference-card-open-${id ?? ''}`}
+                accessibilityRole="button"
+              >
+                <Line icon="topic">
+                  <Text
+                    style={styles.title}
+                    numberOfLines={lineLimit(LINES.title.maxLines)}
+                    ellipsizeMode="tail"
+                  >
+                    {record.title}
+                  </Text>
+                </Line>
+              </Pressable>
             )}
             {startLine === undefined ? null : (
               <Line icon="arrowForward">
-                <Text style={styles.start} numberOfLines={LINES.start.maxLines}>
+                <Text style={styles.start} numberOfLines={lineLimit(LINES.start.maxLines)}>
                   {startLine}
                 </Text>
               </Line>
             )}
             {endLine === undefined ? null : (
               <Line icon="arrowBack">
-                <Text style={styles.end} numberOfLines={LINES.end.maxLines}>
+                <Text style={styles.end} numberOfLines={lineLimit(LINES.end.maxLines)}>
                   {endLine}
                 </Text>
               </Line>
             )}
             {record.website === undefined ? null : (
               <Pressable
-                onPress={() => void openWebsite(record.website)}
                 testID={`conference-card-website-${id ?? ''}`}
-                accessibilityRole="link"
+                {...linkPressProps(websiteLink(record.website))}
               >
                 <Line icon="link">
-                  <Text style={styles.website} numberOfLines={LINES.website.maxLines}>
+                  <Text style={styles.website} numberOfLines={lineLimit(LINES.website.maxLines)}>
                     {record.website}
                   </Text>
                 </Line>
@@ -167,18 +185,20 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
+  // Material grey 600, legible on white.
   separator: {
     marginHorizontal: 6,
-    color: '#9E9E9E',
+    color: '#757575',
     fontSize: 12,
     lineHeight: SEPARATOR_LINE_HEIGHT,
   },
   lines: { flex: 1, gap: LINE_GAP },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },
-  title: { ...fontOf(LINES.title), fontWeight: '600', color: '#212121' },
-  start: { ...fontOf(LINES.start), color: '#424242' },
-  end: { ...fontOf(LINES.end), color: '#424242' },
-  website: { ...fontOf(LINES.website), color: '#424242' },
+  title: { ...fontOf(LINES.title), fontWeight: '600', color: '#212121', ...wrapAnywhere },
+  start: { ...fontOf(LINES.start), color: '#424242', ...wrapAnywhere },
+  end: { ...fontOf(LINES.end), color: '#424242', ...wrapAnywhere },
+  website: { ...fontOf(LINES.website), color: '#424242', ...wrapAnywhere },
 });

@@ -23,7 +23,8 @@ export function CornerRibbon({ text, colour, testID }: CornerRibbonProps) {
   return (
     <View style={styles.corner} pointerEvents="none">
       <View style={[styles.band, { backgroundColor: colour }]} testID={testID}>
-        <Text style={styles.text} numberOfLines={1}>
+        {/* The band's size is fixed, and its text with it: larger text would leave the band. */}
+        <Text style={styles.text} numberOfLines={1} maxFontSizeMultiplier={1}>
           {text}
         </Text>
       </View>

@@ -33,11 +33,11 @@ export function ExhibitorsCard({ exhibitor }: { readonly exhibitor: ExhibitorsDa
   return (
     <CatalogueCard
       testID={testID}
+      name={exhibitor.companyName}
       image={exhibitor.image}
       layout={LAYOUT}
       lines={lines}
       onPress={() => openExhibitor(exhibitor)}
-      accessibilityLabel={exhibitor.companyName}
     />
   );
 }

@@ -64,6 +64,7 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
   return (
     <CatalogueCard
       testID={testID}
+      name={product.name}
       image={product.image}
       layout={LAYOUT}
       underPicture={
@@ -83,7 +84,6 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
           'ExhibitorsListScreen',
         )
       }
-      accessibilityLabel={product.name}
     />
   );
 }

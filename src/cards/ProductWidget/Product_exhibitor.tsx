@@ -21,6 +21,7 @@ export function ProductExhibitorsCard({ exhibitor }: { readonly exhibitor: Exhib
   return (
     <CatalogueCard
       testID={testID}
+      name={exhibitor.companyName}
       image={exhibitor.image}
       layout={LAYOUT}
       lines={[
@@ -29,7 +30,6 @@ export function ProductExhibitorsCard({ exhibitor }: { readonly exhibitor: Exhib
         websiteLine(exhibitor.website, `${testID}-website`),
       ]}
       onPress={() => openExhibitor(exhibitor)}
-      accessibilityLabel={exhibitor.companyName}
     />
   );
 }

@@ -6,8 +6,8 @@ import { DetailLine, Divider } from '../../common/DetailLine';
 import { DetailPage, useDetailRecord } from '../../common/DetailPage';
 import { Icon } from '../../common/icons';
 import { ImageButtons, ImageOverlay, useImageOverlay } from '../../common/ImageOverlay';
+import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { openWebsite } from '../../common/web_link';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
 import { useCubit } from '../../cubit/cubit_registry';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
@@ -56,7 +56,9 @@ export function ConferenceDetails({ itemId, headerText }: ConferenceDetailsProps
             {record.title === undefined ? null : (
               <View style={styles.titleRow}>
                 <Icon name="person" size={22} />
-                <Text style={styles.title}>{record.title}</Text>
+                <Text role="heading" style={styles.title}>
+                  {record.title}
+                </Text>
               </View>
             )}
             {startLine === undefined ? null : (
@@ -66,14 +68,18 @@ export function ConferenceDetails({ itemId, headerText }: ConferenceDetailsProps
               <DetailLine icon="arrowBack" text={endLine} testID="conference-end" />
             )}
             <DetailLine icon="schedule" text={statusText} testID="conference-status" />
-            <NetworkPicture address={record.image} style={styles.picture} />
+            <NetworkPicture
+              address={record.image}
+              style={styles.picture}
+              alt={record.title ?? ''}
+            />
             <Divider />
             {record.website === undefined ? null : (
               <DetailLine
                 icon="link"
                 text={record.website}
                 underline
-                onPress={() => void openWebsite(record.website)}
+                link={websiteLink(record.website)}
                 testID="conference-website"
               />
             )}

@@ -94,7 +94,9 @@ export function ProgrammeListScreen({ programme }: { readonly programme: Program
   return (
     <View style={styles.page} testID="programme-list">
       <AppBarCommonWidget />
-      <Text style={styles.title}>{programme.title}</Text>
+      <Text role="heading" style={styles.title}>
+        {programme.title}
+      </Text>
       <ListFilters search={search} list={list} />
       <ListArea
         view={programmeListView(list, holderState)}

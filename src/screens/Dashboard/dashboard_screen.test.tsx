@@ -134,7 +134,9 @@ describe('dashboard', () => {
     });
     await settle();
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
-    fireEvent.press(screen.getByText('Exhibitors'));
+    // Out of a screen reader's reach as well as out of a finger's.
+    expect(screen.queryByText('Exhibitors')).toBeNull();
+    fireEvent.press(screen.getByText('Exhibitors', { includeHiddenElements: true }));
     expect(currentPageName()).toBe('first');
   });
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../app_services';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { type ScreenScale, useScale } from '../../common/screen_scale';
+import { useTextEnlarged } from '../../common/text_zoom';
 import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
 import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
@@ -73,6 +74,7 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
   const [notifications] = useState(() => new DashboardNotifications());
   const [loading, setLoading] = useState(true);
   const scale = useScale();
+  const columns = useTextEnlarged() ? 1 : 2;
 
   useEffect(() => {
     void notifications.initializeNotification1();
@@ -86,7 +88,8 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
 
   return (
     <SafeAreaView style={styles.screen} testID="dashboard-screen">
-      <View style={styles.content}>
+      {/* While the overlay is up the page under it is out of reach, for screen readers too. */}
+      <View style={styles.content} aria-hidden={loading}>
         <Image
           source={assetImage('assets/images/logo.png')}
           style={[styles.centred, { width: scale.w(240), height: scale.h(90) }]}
@@ -97,13 +100,17 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
           source={assetImage('assets/images/dashboard.png')}
           style={[styles.centred, { width: scale.w(300), height: scale.h(150) }]}
           resizeMode="contain"
+          alt=""
         />
         <View style={{ height: scale.h(10) }} />
         <FlatList
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
           data={DASHBOARD_ICONS}
-          numColumns={2}
+          // With the text enlarged (zoomed in, or a large system text size), two tiles side by
+          // side would cut their titles mid-word: one tile a row then.
+          key={columns}
+          numColumns={columns}
           keyExtractor={(tile) => tile.title}
           renderItem={({ item }) => <Tile tile={item} scale={scale} disabled={loading} />}
         />
@@ -142,6 +149,7 @@ function Tile({
           source={assetImage(tile.icon)}
           style={{ width: scale.w(60), height: scale.w(60) }}
           resizeMode="contain"
+          alt=""
         />
         <View style={styles.tileTitleBox}>
           <Text style={styles.tileTitle}>{tile.title}</Text>
@@ -170,5 +178,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tileTitleBox: { flex: 1, justifyContent: 'center', marginTop: 8 },
-  tileTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  // A dark halo round the white letters keeps them legible on the light tiles (yellow, green)
+  // while the letters and the tiles keep their colours.
+  tileTitle: {
+    color: '#FFFFFF',
+    fontWeight: '700',
+    fontSize: 15,
+    textAlign: 'center',
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 1,
+  },
 });

@@ -2,14 +2,14 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { dialUri, openContactLink } from '../../common/contact_links';
+import { dialUri } from '../../common/contact_links';
 import { DetailLine, Divider } from '../../common/DetailLine';
 import { DetailPage, useDetailRecord } from '../../common/DetailPage';
 import { Icon } from '../../common/icons';
 import { ImageButtons, ImageOverlay, useImageOverlay } from '../../common/ImageOverlay';
 import { LazyGallery as Gallery } from '../../common/LazyGallery';
+import { contactLink, websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { openWebsite } from '../../common/web_link';
 import { useCubit } from '../../cubit/cubit_registry';
 import { ExhibitorsCubit } from '../../cubit/exhibitors/exhibitor_cubit';
 import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
@@ -49,7 +49,9 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
           <>
             <AppBarCommonWidget />
             <View style={styles.titleRow}>
-              <Text style={styles.pageTitle}>Exhibitors</Text>
+              <Text role="heading" style={styles.pageTitle}>
+                Exhibitors
+              </Text>
               <ImageButtons overlay={overlay} expandOrder={1} zone={exhibitor.zones} />
             </View>
             {exhibitor.companyName !== undefined && (
@@ -61,6 +63,7 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
               address={exhibitor.image}
               style={styles.mainPicture}
               testID="exhibitor-picture"
+              alt={exhibitor.companyName ?? ''}
             />
             {exhibitor.images !== undefined && (
               <>
@@ -83,7 +86,7 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
               <DetailLine
                 icon="phone"
                 text={phoneLine(exhibitor)}
-                onPress={() => void openContactLink(dialUri(phone))}
+                link={contactLink(dialUri(phone))}
                 testID="exhibitor-phone"
               />
             )}
@@ -92,7 +95,7 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
                 icon="web"
                 text={website}
                 underline
-                onPress={() => void openWebsite(website)}
+                link={websiteLink(website)}
                 testID="exhibitor-website"
               />
             )}

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { CategoryData } from '../../models/category_model';
 import { ExhibitorsData, ExhibitorsListModel } from '../../models/Exhibitors/exhibitors_model';
@@ -147,6 +148,30 @@ describe('exhibitor list, all exhibitors', () => {
     fireEvent.press(screen.getByTestId('exhibitor-card-1'));
     expect(currentPageName()).toBe('ExhibitorDetailScreen');
     await settle(); // the opened page's own request
+  });
+
+  test('for screen readers the card is its controls side by side: the name opens it, beside the website link', async () => {
+    // A phone at its ordinary text size, where the card draws its divider.
+    const initial = Dimensions.get('window');
+    const phone = { width: 360, height: 690, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: phone, screen: phone }));
+    try {
+      renderApp(<ExhibitorsList />, {
+        repository: fakeRepository({ getExhibitorsList: async () => exhibitors('Solvane') }),
+      });
+      await settle();
+      // No control inside another: the card as a whole is not one.
+      expect(screen.getByTestId('exhibitor-card-1')).toHaveProp('accessible', false);
+      expect(screen.getByRole('link', { name: 'www.solvane.test' })).toBeTruthy();
+      // The divider is drawn, not read.
+      expect(screen.getByText(/\|/, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(/\|/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Solvane' }));
+      expect(currentPageName()).toBe('ExhibitorDetailScreen');
+      await settle();
+    } finally {
+      act(() => Dimensions.set({ window: initial, screen: initial }));
+    }
   });
 });
 

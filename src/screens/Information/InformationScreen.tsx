@@ -76,16 +76,21 @@ function InformationCard({ heading, text }: { heading: string; text: string }) {
   const id = `information-${heading.toLowerCase().replace(/\W+/g, '-')}`;
   return (
     <View style={styles.card} testID={id}>
-      <Pressable
-        style={styles.headingRow}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
-        testID={`${id}-heading`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-      >
-        <Text style={styles.heading}>{heading}</Text>
-        <Arrow up={open} />
-      </Pressable>
+      {/* A heading holding the button that folds its text: react-native-web reads the open
+          state from aria-expanded only. */}
+      <View role="heading">
+        <Pressable
+          style={styles.headingRow}
+          onPress={() => setOpen((wasOpen) => !wasOpen)}
+          testID={`${id}-heading`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+        >
+          <Text style={styles.heading}>{heading}</Text>
+          <Arrow up={open} />
+        </Pressable>
+      </View>
       {/* Plain text: markup, links and pictures in it are shown as written. */}
       {open && (
         <Text style={styles.text} testID={`${id}-text`}>

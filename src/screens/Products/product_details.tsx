@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { mailUri, openContactLink } from '../../common/contact_links';
+import { mailUri } from '../../common/contact_links';
 import { DetailLine, Divider } from '../../common/DetailLine';
 import { DetailPage, useDetailRecord } from '../../common/DetailPage';
 import { ImageButtons, ImageOverlay, useImageOverlay } from '../../common/ImageOverlay';
+import { contactLink, websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { openWebsite } from '../../common/web_link';
 import { useCubit } from '../../cubit/cubit_registry';
 import { ProductsCubit } from '../../cubit/products/product_cubit';
 
@@ -33,7 +33,9 @@ export function ProductDetails({ productId }: { productId?: string }) {
           <>
             <AppBarCommonWidget />
             <View style={styles.titleRow}>
-              <Text style={styles.pageTitle}>E-Show Catalogue</Text>
+              <Text role="heading" style={styles.pageTitle}>
+                E-Show Catalogue
+              </Text>
               {/* Both buttons open the floor plan first on this page. */}
               <ImageButtons overlay={overlay} expandOrder={2} zone={product.zones} />
             </View>
@@ -42,19 +44,20 @@ export function ProductDetails({ productId }: { productId?: string }) {
               address={product.image}
               style={styles.mainPicture}
               testID="product-picture"
+              alt={product.name ?? ''}
             />
             <Divider />
             {/* The three lines always show; an absent address is not a link. */}
             <DetailLine
               icon="mail"
               text={email}
-              onPress={email === undefined ? undefined : () => void openContactLink(mailUri(email))}
+              link={email === undefined ? undefined : contactLink(mailUri(email))}
               testID="product-email"
             />
             <DetailLine
               icon="web"
               text={website}
-              onPress={website === undefined ? undefined : () => void openWebsite(website)}
+              link={website === undefined ? undefined : websiteLink(website)}
               testID="product-website"
             />
             <DetailLine icon="info" text={product.profile} testID="product-profile" />

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -40,26 +42,51 @@ interface InputSettings {
   /** Sentences start with a capital, except in an e-mail address. */
   readonly capitalise?: 'sentences' | 'none';
   readonly validator?: (text: string) => string | undefined;
+  /** What the field holds, so browsers and password managers can fill it in. */
+  readonly autoComplete: TextInputProps['autoComplete'];
   readonly testID: string;
 }
 
 /** The visitor's inputs, in the order the keyboard's next action walks them. */
 const INPUTS: Readonly<Record<InputField, InputSettings>> = {
-  prefixField: { label: 'Prefix', keyboard: 'default', testID: 'prefix-field' },
-  fullNameField: { label: 'Full Name', keyboard: 'default', testID: 'full-name-field' },
-  companyField: { label: 'Company Name', keyboard: 'default', testID: 'company-field' },
-  phoneCodeField: { label: 'Code', keyboard: 'numeric', testID: 'phone-code-field' },
+  prefixField: {
+    label: 'Prefix',
+    keyboard: 'default',
+    autoComplete: 'honorific-prefix',
+    testID: 'prefix-field',
+  },
+  fullNameField: {
+    label: 'Full Name',
+    keyboard: 'default',
+    autoComplete: 'name',
+    testID: 'full-name-field',
+  },
+  companyField: {
+    label: 'Company Name',
+    keyboard: 'default',
+    autoComplete: 'organization',
+    testID: 'company-field',
+  },
+  phoneCodeField: {
+    label: 'Code',
+    keyboard: 'numeric',
+    autoComplete: 'tel-country-code',
+    testID: 'phone-code-field',
+  },
   telephoneField: {
     label: 'Telephone No',
     keyboard: 'numeric',
     validator: _phoneValidator,
+    autoComplete: 'tel-national',
     testID: 'telephone-field',
   },
   emailField: {
     label: 'Email Address',
-    keyboard: 'default',
+    // The phones keep their text keyboard; in a browser the field is an e-mail field.
+    keyboard: Platform.OS === 'web' ? 'email-address' : 'default',
     capitalise: 'none',
     validator: _emailValidator,
+    autoComplete: 'email',
     testID: 'email-field',
   },
 };
@@ -143,9 +170,16 @@ export function RegistrationBasicInfoPage() {
         <View style={{ height: h(16) }} />
         <Pressable
           // Only an empty field asks again: a code once shown stays with this registration.
+          // Then it is a button; with a code shown it is no control at all, and no Tab stop.
           onPress={() => info.customerCodeField === '' && askForNewCode()}
           testID="customer-code-refresh"
-          accessibilityHint="Asks for a new customer code when none is shown"
+          {...(info.customerCodeField === ''
+            ? {
+                accessibilityRole: 'button',
+                accessibilityLabel: 'Customer Code',
+                accessibilityHint: 'Asks for a new customer code',
+              }
+            : { accessible: false, tabIndex: -1 })}
         >
           <View pointerEvents="none">
             <CustomTextFieldRounded value={info.customerCodeField} hint="Customer Code" />
@@ -181,6 +215,10 @@ interface LabelledInputProps {
 /** One outlined input with its label inside the outline and its message under it. */
 function LabelledInput({ ref, settings, value, error, onChange, onNext }: LabelledInputProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = `${settings.testID}-error`;
+  // The message under the field belongs to it: screen readers hear it with the field, which
+  // says that it is wrong (react-native-web reads these two from the props as they are).
+  const invalid = error === undefined ? {} : { 'aria-invalid': true, 'aria-describedby': errorId };
   return (
     <View style={styles.field}>
       <View
@@ -201,10 +239,13 @@ function LabelledInput({ ref, settings, value, error, onChange, onNext }: Labell
           style={[styles.input, NO_OWN_FOCUS_RING]}
           testID={settings.testID}
           accessibilityLabel={settings.label}
+          accessibilityHint={error}
+          autoComplete={settings.autoComplete}
+          {...invalid}
         />
       </View>
       {error !== undefined && (
-        <Text style={styles.error} testID={`${settings.testID}-error`}>
+        <Text style={styles.error} testID={errorId} nativeID={errorId}>
           {error}
         </Text>
       )}

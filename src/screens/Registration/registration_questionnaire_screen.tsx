@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { MyRadioListTile } from '../../common/CustomizedRadioButton';
+import { RadioGroup } from '../../common/CustomizedRadioButton';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { useScale } from '../../common/screen_scale';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -52,7 +52,9 @@ function QuestionnaireFrame({ isLoading, children }: { isLoading: boolean; child
   return (
     <SafeAreaView style={styles.screen} testID="registration-questionnaire">
       <AppBarCommonWidget />
-      <Text style={styles.heading}>QUESTIONNAIRE</Text>
+      <Text role="heading" style={styles.heading}>
+        QUESTIONNAIRE
+      </Text>
       {children}
       <ProgressOverlay visible={isLoading} />
     </SafeAreaView>
@@ -97,18 +99,15 @@ function Questions({
   const mainWidget = (question: QuestionsModel, position: number) => (
     <View style={styles.item} testID={`question-${position}`}>
       <Text style={styles.question}>{question.question ?? ''}</Text>
-      <View style={styles.choices}>
-        {CHOICES.map(([value, label]) => (
-          <View key={label} style={styles.choice} testID={`question-${position}-${label}`}>
-            <MyRadioListTile
-              value={value}
-              groupValue={answers[position]}
-              title={label}
-              onChange={(chosen) => answer(position, chosen)}
-            />
-          </View>
-        ))}
-      </View>
+      <RadioGroup
+        style={styles.choices}
+        label={question.question ?? `Question ${position + 1}`}
+        choices={CHOICES}
+        value={answers[position]}
+        onChange={(chosen) => answer(position, chosen)}
+        choiceStyle={styles.choice}
+        choiceTestID={(label) => `question-${position}-${label}`}
+      />
     </View>
   );
 

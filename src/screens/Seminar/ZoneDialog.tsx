@@ -13,7 +13,7 @@ export interface ZoneDialogProps {
 export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
   const window = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View
           style={[styles.dialog, { width: dialogWidth(window.width, window.height) }]}
@@ -32,7 +32,12 @@ export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
             </Pressable>
             <Text style={styles.title}>{title}</Text>
           </View>
-          <NetworkPicture address={picture} style={styles.picture} testID="zone-dialog-picture" />
+          <NetworkPicture
+            address={picture}
+            style={styles.picture}
+            testID="zone-dialog-picture"
+            alt={title}
+          />
         </View>
       </View>
     </Modal>
@@ -68,6 +73,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   dialog: {
+    width: '100%',
+    alignSelf: 'center',
     borderRadius: 8,
     padding: DIALOG_PADDING,
     backgroundColor: '#FFFFFF',

@@ -5,8 +5,9 @@ import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { DetailLine, Divider } from '../../common/DetailLine';
 import { DetailPage, useDetailRecord } from '../../common/DetailPage';
 import { Icon, type IconName } from '../../common/icons';
+import { websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
-import { openWebsite } from '../../common/web_link';
+import { useTextEnlarged } from '../../common/text_zoom';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
 import { useCubit } from '../../cubit/cubit_registry';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
@@ -47,6 +48,7 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
     ),
   );
   const [dialog, setDialog] = useState<ZonePicture>();
+  const enlarged = useTextEnlarged();
   const record = load.phase === 'shown' ? load.record.record : undefined;
 
   return (
@@ -85,15 +87,22 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
           {seminar.title === undefined ? null : (
             <View style={styles.titleRow}>
               <Icon name="person" size={22} />
-              <Text style={styles.title}>{seminar.title}</Text>
+              <Text role="heading" style={styles.title}>
+                {seminar.title}
+              </Text>
             </View>
           )}
-          <View style={styles.timesRow}>
+          {/* With the text enlarged the times would be a word a line beside the picture. */}
+          <View style={[styles.timesRow, enlarged && styles.timesStacked]}>
             <View style={styles.times}>
               <TimeLines seminar={seminar} />
               <TimeLine icon="schedule" text={statusText} testID="seminar-status" />
             </View>
-            <NetworkPicture address={seminar.image} style={styles.picture} />
+            <NetworkPicture
+              address={seminar.image}
+              style={styles.picture}
+              alt={seminar.title ?? ''}
+            />
           </View>
           <Divider />
           <DetailLine icon="locationPin" text="India" testID="seminar-place" />
@@ -103,7 +112,7 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
               text={seminar.website}
               bold
               underline
-              onPress={() => void openWebsite(seminar.website)}
+              link={websiteLink(seminar.website)}
               testID="seminar-website"
             />
           )}
@@ -190,6 +199,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
   timesRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timesStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   times: { flex: 1, gap: 4 },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#212121' },

@@ -174,7 +174,7 @@ export function LocationScreen({
           <Text style={styles.noData}>No Data Found</Text>
         ) : (
           <>
-            <Text style={styles.heading} testID="location-heading">
+            <Text role="heading" style={styles.heading} testID="location-heading">
               {record.heading ?? ''}
             </Text>
             {kind.dateLines.map(({ label, field }) => (
