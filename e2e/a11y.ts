@@ -25,7 +25,9 @@ export interface Violation {
 /** Runs axe-core, its rules at their defaults, over the whole page as it stands. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated through the browser's debugging protocol, which the page's Content-Security-
+    // Policy does not govern: a script tag of our own would be refused like any other.
+    await page.evaluate(AXE_SOURCE);
   // Handed over as text: the test transform would otherwise rewrite the function with helpers
   // the page does not have.
   return page.evaluate(`axe.run(document).then((result) =>
