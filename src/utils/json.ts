@@ -1,5 +1,7 @@
 import { isInteger, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { onHermes } from './engine';
+
 /**
  * A number written with a fraction or an exponent ("5.0", "5e0"), kept as its source text so
  * that readers can tell it apart from a whole number. Whole numbers come out of `parseJson` as
@@ -56,10 +58,9 @@ const PLAIN_NUMBERS_ONLY =
  * fastest there. Hermes interprets them and pays by the round of the outer repetition: the
  * first scan makes one round per digit run instead of one per string, about a quarter less.
  */
-const PLAIN_INTEGER_SCANS =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
-    ? [NO_NUMBER_TO_CHECK, PLAIN_NUMBERS_ONLY]
-    : [PLAIN_NUMBERS_ONLY];
+const PLAIN_INTEGER_SCANS = onHermes
+  ? [NO_NUMBER_TO_CHECK, PLAIN_NUMBERS_ONLY]
+  : [PLAIN_NUMBERS_ONLY];
 
 /** Whether `scan` (sticky) consumes the whole of `text`, a bounded stretch at a time. */
 function consumesAll(scan: RegExp, text: string): boolean {
