@@ -99,7 +99,21 @@ function report(
   if (ofMedians > floor) overFloor = true;
 }
 
+/**
+ * `DECODE_BENCH=hermes` runs only the Hermes VM, three times over: a quick look while working on
+ * the decode, and a way to see how far one run on a busy machine can be trusted.
+ */
+async function hermesOnly() {
+  const bundleFile = await bundle(ENTRY, 'androidClassesAsFunctions');
+  for (let run = 1; run <= 3; run++)
+    report(`Hermes VM, run ${run}`, onHermes(bundleFile), ON_HERMES);
+  console.log(
+    `load average ${(loadavg()[0] as number).toFixed(1)} on ${availableParallelism()} processors`,
+  );
+}
+
 async function main() {
+  if (process.env.DECODE_BENCH === 'hermes') return hermesOnly();
   const bundles = new Map<BuildName, string>();
   for (const build of Object.keys(BUILDS) as BuildName[])
     bundles.set(build, await bundle(ENTRY, build));

@@ -1,3 +1,4 @@
+import { onHermes } from '../utils/engine';
 import { describeJsonValue, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 
 /**
@@ -369,6 +370,45 @@ export function defineRecord<const F extends FieldTable>(
     }
   }
 
+  /**
+   * `checkByTable` written out for this table: the same tests in the same order, each key read
+   * by its name. Hermes caches a property read by a name written in the code, not one by a
+   * computed name, so there this runs in about a third of the time; undefined where the engine
+   * cannot compile code at run time. The keys come from the table, written as JSON string
+   * literals.
+   */
+  function compileTableCheck(): ((json: JsonObject) => void) | undefined {
+    const read = (key: string) => `raw = json[${JSON.stringify(key)}];`;
+    const lines = [
+      ...textFields.map(
+        (i) =>
+          `${read(keys[i] as string)} if (typeof raw !== 'string' && raw !== undefined && ` +
+          `raw !== null) throw misfit(${i}, raw);`,
+      ),
+      ...wholeNumberFields.map(
+        (i) =>
+          `${read(keys[i] as string)} if (typeof raw === 'number' ? (raw | 0) !== raw && ` +
+          `!Number.isSafeInteger(raw) : raw !== undefined && raw !== null && ` +
+          `!isWholeNumber(raw)) throw misfit(${i}, raw);`,
+      ),
+      ...partKeys.map(
+        (key, part) =>
+          `${read(key)} if (raw !== undefined && raw !== null) checkPart(${part}, raw);`,
+      ),
+    ];
+    try {
+      const make = new Function(
+        'misfit',
+        'checkPart',
+        'isWholeNumber',
+        `return function (json) { var raw; ${lines.join('\n')} };`,
+      ) as (...helpers: unknown[]) => (json: JsonObject) => void;
+      return make(misfit, checkPart, isWholeNumber);
+    } catch {
+      return undefined;
+    }
+  }
+
   // The records of one answer nearly always carry the same keys in the same order. The last key
   // sequence seen is kept with what each key holds, so that the next object of that shape is
   // checked in one walk over its own keys (fast in every engine) instead of one lookup per table
@@ -423,12 +463,16 @@ export function defineRecord<const F extends FieldTable>(
     return k === expectedKeys.length;
   }
 
+  // On Hermes the table check, compiled, is faster than walking the keys; V8 walks them.
+  const checkFields = onHermes ? (compileTableCheck() ?? checkByTable) : undefined;
+
   /** Checks a JSON value against the table, nested records included; throws on a misfit. */
   function check(json: JsonValue): void {
     if (!isJsonObject(json)) {
       throw new RecordTypeError(typeName, undefined, 'a JSON object', describeJsonValue(json));
     }
-    if (!checkByShape(json)) {
+    if (checkFields !== undefined) checkFields(json);
+    else if (!checkByShape(json)) {
       checkByTable(json);
       learnShape(json);
     }

@@ -17,45 +17,49 @@ import { ZoneData, ZonesModel } from './zones_model';
 type Reader = { fromJson(json: ReturnType<typeof parseJson>): unknown };
 const read = (record: Reader, text: string) => record.fromJson(parseJson(text));
 
+const MISFITS: [string, Reader, string][] = [
+  ['a list answer whose element is null', ExhibitorsListModel, '{"data": [null]}'],
+  ['a list answer whose element is a number', ExhibitorsListModel, '{"data": [5]}'],
+  ['a list answer whose data is an object', ExhibitorsListModel, '{"data": {}}'],
+  ['an id sent as text', ExhibitorsData, '{"id": "7"}'],
+  ['an id with a fraction', ExhibitorsData, '{"id": 7.0}'],
+  ['an id with an exponent', ExhibitorsData, '{"id": 7e0}'],
+  ['an id that is a boolean', ExhibitorsData, '{"id": true}'],
+  ['an id beyond 64 bits', ExhibitorsData, '{"id": 9223372036854775808}'],
+  ['a zone id sent as a number', ExhibitorsData, '{"zone_id": 3}'],
+  ['a gallery with a null picture', ExhibitorsData, '{"images_2": ["a.png", null]}'],
+  ['a zone that is text', ExhibitorsData, '{"zones": "A"}'],
+  ['a product category list where one object belongs', ProductsData, '{"categories": [{"id": 1}]}'],
+  ['a zone exhibition id sent as a number', ZoneData, '{"exhbition_id": 2}'],
+  ['a numeric category status', CategoriesModel, '{"status": 1, "data": []}'],
+  ['a numeric zone list status', ZonesModel, '{"status": 1, "data": []}'],
+  [
+    'a conference exhibition id sent as text',
+    ConferencesDetailModel,
+    '{"data": {"exhibition_id": "1"}}',
+  ],
+  [
+    'a conference date sent as a number',
+    ConferencesDetailModel,
+    '{"data": {"workshop_start_date": 20221004}}',
+  ],
+  ['a visitor id sent as text', RegisterModel, '{"data": {"visitor_id": "12"}}'],
+  [
+    'a mistyped field deep inside a list',
+    ExhibitorsListModel,
+    '{"data": [{}, {"products": [{"zones": {"id": "x"}}]}]}',
+  ],
+  ['an array at the top', ExhibitorsListModel, '[]'],
+];
+
+// The second exhibitor has the first one's keys in the same order, and two misfits.
+const SEVERAL_MISFITS = `{"data": [
+  {"zones": {"id": 1}, "title": "A"},
+  {"zones": {"id": "1"}, "title": 2}
+]}`;
+
 describe('strict reading', () => {
-  test.each<[string, Reader, string]>([
-    ['a list answer whose element is null', ExhibitorsListModel, '{"data": [null]}'],
-    ['a list answer whose element is a number', ExhibitorsListModel, '{"data": [5]}'],
-    ['a list answer whose data is an object', ExhibitorsListModel, '{"data": {}}'],
-    ['an id sent as text', ExhibitorsData, '{"id": "7"}'],
-    ['an id with a fraction', ExhibitorsData, '{"id": 7.0}'],
-    ['an id with an exponent', ExhibitorsData, '{"id": 7e0}'],
-    ['an id that is a boolean', ExhibitorsData, '{"id": true}'],
-    ['an id beyond 64 bits', ExhibitorsData, '{"id": 9223372036854775808}'],
-    ['a zone id sent as a number', ExhibitorsData, '{"zone_id": 3}'],
-    ['a gallery with a null picture', ExhibitorsData, '{"images_2": ["a.png", null]}'],
-    ['a zone that is text', ExhibitorsData, '{"zones": "A"}'],
-    [
-      'a product category list where one object belongs',
-      ProductsData,
-      '{"categories": [{"id": 1}]}',
-    ],
-    ['a zone exhibition id sent as a number', ZoneData, '{"exhbition_id": 2}'],
-    ['a numeric category status', CategoriesModel, '{"status": 1, "data": []}'],
-    ['a numeric zone list status', ZonesModel, '{"status": 1, "data": []}'],
-    [
-      'a conference exhibition id sent as text',
-      ConferencesDetailModel,
-      '{"data": {"exhibition_id": "1"}}',
-    ],
-    [
-      'a conference date sent as a number',
-      ConferencesDetailModel,
-      '{"data": {"workshop_start_date": 20221004}}',
-    ],
-    ['a visitor id sent as text', RegisterModel, '{"data": {"visitor_id": "12"}}'],
-    [
-      'a mistyped field deep inside a list',
-      ExhibitorsListModel,
-      '{"data": [{}, {"products": [{"zones": {"id": "x"}}]}]}',
-    ],
-    ['an array at the top', ExhibitorsListModel, '[]'],
-  ])('rejects %s', (_, record, text) => {
+  test.each(MISFITS)('rejects %s', (_, record, text) => {
     expect(() => read(record, text)).toThrow(RecordTypeError);
   });
 
@@ -66,12 +70,7 @@ describe('strict reading', () => {
   });
 
   test('with several misfits the texts are named first, whatever came before', () => {
-    // The second exhibitor has the first one's keys in the same order, and two misfits.
-    const answer = `{"data": [
-      {"zones": {"id": 1}, "title": "A"},
-      {"zones": {"id": "1"}, "title": 2}
-    ]}`;
-    expect(() => read(ExhibitorsListModel, answer)).toThrow(
+    expect(() => read(ExhibitorsListModel, SEVERAL_MISFITS)).toThrow(
       'ExhibitorsData: "title" must be a text, got the whole number 2 (at data[1])',
     );
   });
@@ -161,6 +160,70 @@ describe('strict reading', () => {
       '{"data": {"id": 5, "workshop_start_date": "2022-10-04 09:00:00"}}',
     ) as ConferencesDetailModel;
     expect(detail.conferenceData?.startDate).toBe('2022-10-04 09:00:00');
+  });
+});
+
+const MODEL_FILES = [
+  './category_model',
+  './zones_model',
+  './Exhibitors/exhibitors_model',
+  './Products/products_model',
+  './Conferance/conferances_model',
+  './Register/register_model',
+];
+
+/**
+ * Reads as Hermes loads the models (there the table checks are compiled) and the JSON module
+ * (whose number classes the checks know), each record class by its twin there.
+ */
+function readOnHermes(): (record: Reader, text: string) => unknown {
+  const global = globalThis as { HermesInternal?: object };
+  global.HermesInternal = {};
+  const loaded: Record<string, Reader>[] = [];
+  let parse = parseJson;
+  try {
+    jest.isolateModules(() => {
+      for (const file of MODEL_FILES) loaded.push(jest.requireActual(file));
+      parse = jest.requireActual<{ parseJson: typeof parseJson }>('../utils/json').parseJson;
+    });
+  } finally {
+    delete global.HermesInternal;
+  }
+  const twin = (record: Reader) => {
+    for (const [n, file] of MODEL_FILES.entries()) {
+      const own = jest.requireActual<Record<string, Reader>>(file);
+      const name = Object.keys(own).find((key) => own[key] === record);
+      if (name !== undefined) return loaded[n]?.[name] as Reader;
+    }
+    throw new Error('A record class of an unlisted file');
+  };
+  return (record, text) => twin(record).fromJson(parse(text));
+}
+
+describe('on Hermes', () => {
+  const onHermes = readOnHermes();
+  const outcome = (reader: typeof read, record: Reader, text: string) => {
+    try {
+      return String(reader(record, text));
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  test.each<[string, Reader, string]>([
+    ...MISFITS,
+    ['several misfits', ExhibitorsListModel, SEVERAL_MISFITS],
+    [
+      'every kind of field',
+      ExhibitorsListModel,
+      '{"message": "m", "data": [{"id": 1, "title": "T", "images_2": ["a"], "zones": {"id": 3}, ' +
+        '"products": [{"id": 9, "zones": null}], "p_categories": [{"id": 4, "name": "F"}]}, {}]}',
+    ],
+    ['64-bit ids', ExhibitorsData, '{"id": 9223372036854775807, "exhibition_id": -3}'],
+    ['ids beyond 32 bits', ExhibitorsData, '{"id": 4294967296, "exhibition_id": -2147483649}'],
+    ['the largest safe id', ExhibitorsData, '{"id": 9007199254740991}'],
+  ])('%s reads as on V8', (_, record, text) => {
+    expect(outcome(onHermes, record, text)).toBe(outcome(read, record, text));
   });
 });
 

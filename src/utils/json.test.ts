@@ -63,6 +63,15 @@ describe.each([
     ['negative zero with a fraction', '[-0.0]', [new JsonFraction('-0.0')]],
     ['a top-level fraction after whitespace', ' \n7.0', new JsonFraction('7.0')],
     ['a top-level integer after whitespace', ' \n7', 7],
+    ['a top-level fraction after one space', ' 7.0', new JsonFraction('7.0')],
+    ['a fraction after a comma and one space', '[1, 2.5]', [1, new JsonFraction('2.5')]],
+    ['a fraction after two spaces', '{"a":  2.5}', { a: new JsonFraction('2.5') }],
+    ['an exponent after a colon and one space', '{"a": 7e0}', { a: new JsonFraction('7e0') }],
+    [
+      'a word, one space and number-like text in a string',
+      '{"a":"Stand 3E 1.5","b":[1, 2.0]}',
+      { a: 'Stand 3E 1.5', b: [1, new JsonFraction('2.0')] },
+    ],
     ['an id past 2^53 first in an array', '[12345678901234567890]', [12345678901234567890n]],
     [
       'a long digit run inside a string',

@@ -1,5 +1,7 @@
 import { isInteger, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { onHermes } from './engine';
+
 /**
  * A number written with a fraction or an exponent ("5.0", "5e0"), kept as its source text so
  * that readers can tell it apart from a whole number. Whole numbers come out of `parseJson` as
@@ -31,13 +33,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /**
  * Consumes text in which every digit run that could begin a number outside a string is a plain
  * integer of at most 15 digits (always exact as a double). It does not follow strings: in JSON a
- * number outside a string always follows the start, a `:`, a `,` or a `[` (after optional
- * whitespace and a minus sign), so digits after anything else ("l12.png", "Hall 2.5") can be
- * passed over whole, and only text inside a string that looks like a number after such a sign
- * ("1:2.5") stops it early. Bounded repetition keeps the backtrack stack small on long inputs.
+ * number outside a string always follows the start, a `:`, a `,`, a `[`, whitespace or a minus
+ * sign, with nothing but whitespace between the punctuation and the minus sign or digit. So a
+ * digit run after any other character ("l12.png", "55.2708"), or after one space that follows
+ * any other character ("Stand 3E"), can be passed over whole; only number-like text inside a
+ * string after such a sign ("1:2.5", "Hall  2.5") stops it early. The look-behind is one or two
+ * characters long: on Hermes each round costs less than with one that looks back over the
+ * whitespace. Bounded repetition keeps the backtrack stack small on long inputs.
  */
 const NO_NUMBER_TO_CHECK =
-  /(?:[^0-9]*(?:(?<!(?:^|[:,[])[ \t\n\r]*-?)[0-9]+|[0-9]{1,15}(?![0-9.eE]))){0,4096}[^0-9]*/y;
+  /(?:[^0-9]*(?:(?<=[^:,[ \t\n\r-]|[^:,[ \t\n\r-] )[0-9]+|[0-9]{1,15}(?![0-9.eE]))){0,4096}[^0-9]*/y;
 
 // Consumes text whose numbers are all plain integers of at most 15 digits, skipping strings
 // whole. Stopping early means a fraction, an exponent, a long integer or malformed text: the
@@ -53,10 +58,9 @@ const PLAIN_NUMBERS_ONLY =
  * fastest there. Hermes interprets them and pays by the round of the outer repetition: the
  * first scan makes one round per digit run instead of one per string, about a quarter less.
  */
-const PLAIN_INTEGER_SCANS =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
-    ? [NO_NUMBER_TO_CHECK, PLAIN_NUMBERS_ONLY]
-    : [PLAIN_NUMBERS_ONLY];
+const PLAIN_INTEGER_SCANS = onHermes
+  ? [NO_NUMBER_TO_CHECK, PLAIN_NUMBERS_ONLY]
+  : [PLAIN_NUMBERS_ONLY];
 
 /** Whether `scan` (sticky) consumes the whole of `text`, a bounded stretch at a time. */
 function consumesAll(scan: RegExp, text: string): boolean {
