@@ -15,17 +15,22 @@ const ZOOMED = { viewport: { width: 180, height: 345 }, deviceScaleFactor: 2 };
 
 /**
  * Texts cut short (by a line limit, by their box, or by a word wider than its box) or reaching
- * out of their box or the window, and controls out of the window.
+ * out of their box or the window, and controls out of the window. With `lineLimitsHold`, a text
+ * cut at its own line limit (with an ellipsis) is not counted: the page is drawn at its phone
+ * size, where those limits are part of its design.
  */
-function clipped(page: Page) {
-  return page.evaluate(`(() => {
+function clipped(page: Page, lineLimitsHold = false) {
+  return page.evaluate(`((lineLimitsHold) => {
     const cut = [];
     for (const element of document.querySelectorAll('[dir="auto"]')) {
       if (!element.innerText || element.querySelector('[dir="auto"]')) continue;
       if (element.closest('[aria-hidden="true"]')) continue; // drawn, not read
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const clamped = getComputedStyle(element).webkitLineClamp !== 'none';
+      const style = getComputedStyle(element);
+      const clamped = style.webkitLineClamp !== 'none';
+      const oneLine = style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis';
+      if (lineLimitsHold && (clamped || oneLine)) continue;
       const spills = element.scrollWidth > element.clientWidth + 1;
       const shortened = clamped && element.scrollHeight > element.clientHeight + 1;
       const outOfWindow = box.left < -1 || box.right > innerWidth + 1;
@@ -46,10 +51,14 @@ function clipped(page: Page) {
       })
       .map((element) => element.getAttribute('data-testid') || element.getAttribute('aria-label'));
     return { cut, outside };
-  })()`) as Promise<{ cut: string[]; outside: string[] }>;
+  })(${lineLimitsHold})`) as Promise<{ cut: string[]; outside: string[] }>;
 }
 
-/** A laptop's 1280 × 800 window at 200 %. */
+/**
+ * A laptop's 1280 × 800 window at 200 %. The app's column on a wide window is never drawn
+ * smaller than a phone's page, so here it is a phone's page at its own size: the line limits
+ * of a phone at 100 % hold, and nothing else may be cut or leave the window.
+ */
 const LAPTOP_ZOOMED = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 };
 
 const SCREENS = [
@@ -66,9 +75,9 @@ const SCREENS = [
 ] as const;
 
 describe.each([
-  ['phone', ZOOMED],
-  ['laptop', LAPTOP_ZOOMED],
-] as const)('a %s at 200 %% zoom', (_size, window) => {
+  ['phone', ZOOMED, false],
+  ['laptop', LAPTOP_ZOOMED, true],
+] as const)('a %s at 200 %% zoom', (_size, window, lineLimitsHold) => {
   test.each([
     ['picture overlay', '/ExhibitorDetailScreen?id=17', 'image-button-expand', 'overlay-close'],
     ['zone dialog', '/SeminarDetailScreen?id=411', 'zone-button-floor-plan', 'zone-dialog-back'],
@@ -100,7 +109,7 @@ describe.each([
         await page.goto(new URL(path, server.url).href);
         await expectPage(page.getByTestId(ready)).toBeVisible({ timeout: PAST_SPLASH_MS });
         await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-        expect(await clipped(page)).toEqual({ cut: [], outside: [] });
+        expect(await clipped(page, lineLimitsHold)).toEqual({ cut: [], outside: [] });
       } finally {
         await browser.close();
         await server.close();
