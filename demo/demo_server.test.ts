@@ -43,6 +43,22 @@ const VALID_VISITOR = {
   code: 'VM-TEST01',
 };
 
+/** A GET of `pathname` as sent to the name `host` (the Host header), its body as text. */
+function getFrom(host: string, pathname: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, path: pathname, headers: { Host: host } },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve(body));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
 describe('answers decode with the app records', () => {
   test('every read endpoint gives a full, well-typed answer', async () => {
     const exhibitors = (await api.getExhibitors()).exhibitorsData!;
@@ -111,46 +127,13 @@ describe('answers decode with the app records', () => {
   });
 
   test('picture addresses follow the Host the request came to', async () => {
-    const text = await new Promise<string>((resolve, reject) => {
-      const req = httpRequest(
-        {
-          host: '127.0.0.1',
-          port: server.port,
-          path: '/api/all_zones',
-          headers: { Host: 'expo.test:4000' },
-        },
-        (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (body += chunk));
-          res.on('end', () => resolve(body));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
+    const text = await getFrom('expo.test:4000', '/api/all_zones');
     const zone = parseJson(text) as { data: { zone_image: string }[] };
     expect(zone.data[0]!.zone_image).toMatch(/^http:\/\/expo\.test:4000\/images\/zones\//);
   });
 });
 
 describe('prepared answers', () => {
-  function getFrom(host: string, pathname: string): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const req = httpRequest(
-        { host: '127.0.0.1', port: server.port, path: pathname, headers: { Host: host } },
-        (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (body += chunk));
-          res.on('end', () => resolve(body));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-  }
-
   test('each query and each origin gets its own answer, the same on every call', async () => {
     const local = `127.0.0.1:${server.port}`;
     const idOf = async (query: string) =>
