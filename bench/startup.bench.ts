@@ -9,7 +9,9 @@ import { type DelayRule, startDemoServer } from '../demo/demo_server';
 import { withPage } from './lib/browser';
 import { webBuild } from './lib/web_build';
 
-const STARTUP_ENDPOINTS = ['all_zones', 'save_device_token', 'categories', 'category_list'];
+// The web build has no push token, and a device without one sends none: its start-up is the
+// three reference lists.
+const STARTUP_ENDPOINTS = ['all_zones', 'categories', 'category_list'];
 const HOLD_MS = 400;
 const TIMEOUT_MS = 30_000;
 

@@ -28,3 +28,12 @@ export function expect(locator: Locator) {
     },
   };
 }
+
+/** Waits, as a person would, until `condition` holds. */
+export async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('Gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

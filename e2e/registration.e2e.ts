@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect as expectPage } from './expect';
+import { expect as expectPage, waitFor } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
 import { waitForQrCode } from './qr';
 
@@ -153,14 +153,6 @@ test('the in-app registration runs from the basic information to the share page'
     },
     { path: '/RegistrationBasicInfoScreen' },
   ));
-
-async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('the questionnaire opened by its address, without a registration, has nothing to ask', () =>
   runJourney(

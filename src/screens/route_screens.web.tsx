@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../common/AppBarCommonWidget';
+import { catalogue, programme, reading, registration, whenPreloading } from './page_chunks.web';
 import type * as Screens from './route_screens';
 
 const styles = StyleSheet.create({
@@ -21,13 +22,27 @@ const BLANK_PAGE = <View style={styles.page} testID="page-loading" />;
  * A page loaded with the chunk of its area the first time it is opened, its frame standing in
  * for it meanwhile: the web build's start-up script then holds only the splash and the
  * dashboard, and a visitor who opens one list does not wait for the code of every other page.
+ * Once its code is there (fetched ahead after the start-up, see `preloadPages`) the page draws
+ * at once: suspending even for a chunk already loaded would hold its first frame back, as React
+ * keeps a fallback up for a while before it shows what came.
  */
 function onFirstOpening<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: ReactElement = PAGE_FRAME,
 ): ComponentType<Props> {
-  const Page = lazy(async () => ({ default: await load() })) as unknown as ComponentType<Props>;
+  let loaded: ComponentType<Props> | undefined;
+  const loadOnce = () =>
+    load().then((page) => {
+      loaded = page;
+      return page;
+    });
+  whenPreloading(loadOnce);
+  const Page = lazy(async () => ({ default: await loadOnce() })) as unknown as ComponentType<Props>;
   return function PageOnFirstOpening(props: Props) {
+    if (loaded !== undefined) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={fallback}>
         <Page {...props} />
@@ -35,13 +50,6 @@ function onFirstOpening<Props extends object>(
     );
   };
 }
-
-// The pages come in four chunks, by area: a page shares most of its code with the others of its
-// area, and a module that two chunks share goes into the start-up script.
-const catalogue = () => import('./chunks/catalogue');
-const programme = () => import('./chunks/programme');
-const registration = () => import('./chunks/registration');
-const reading = () => import('./chunks/reading');
 
 export const ExhibitorDetails = onFirstOpening(() => catalogue().then((m) => m.ExhibitorDetails));
 export const ExhibitorsList = onFirstOpening(() => catalogue().then((m) => m.ExhibitorsList));

@@ -11,6 +11,7 @@ import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
 import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
+import { preloadPages } from '../page_chunks';
 import { DashboardNotifications, sendPushToken } from './dashboard_notifications';
 
 /** The page name the dashboard is opened under (it is not a route of the table). */
@@ -81,6 +82,7 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
     void notifications.initialize().catch(() => {});
     const load = loadReferenceData(repository);
     void load.categoryList.then(() => setLoading(false));
+    void load.all.then(preloadPages);
     if (onStartedUp) void load.all.then(onStartedUp);
     // Started once per dashboard: a new callback must not load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
