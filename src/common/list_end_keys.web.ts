@@ -17,6 +17,10 @@ export function useListEndKeys<T>(list: RefObject<FlatList<T> | null>, shown: bo
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (typeof node?.addEventListener !== 'function') return undefined;
     let settling: (() => void) | undefined;
+    // The list places its rows itself. The browser's scroll anchoring would move the view by a
+    // row whenever the list swaps the rows above it for their spacer, and after a jump to the
+    // end, pull it up from the last row.
+    node.style.overflowAnchor = 'none';
 
     // The scrolling element is moved as a drag of its scroll bar moves it (the list's own
     // scrollToEnd goes by its idea of its visible height, which can be stale, and the element's

@@ -10,7 +10,8 @@ import type * as PdfJsModule from 'pdfjs-dist';
 export const PAGE_SPACING = 4;
 
 // The part of pdf.js's viewer style sheet that the text layer needs: invisible text placed
-// exactly over the drawn glyphs.
+// exactly over the drawn glyphs, and the canvas the text layer measures its text on, which
+// pdf.js appends to the body (left in the flow, its line makes the page taller than the window).
 const TEXT_LAYER_CSS = `
 .catalogue-page { position: relative; flex: none; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,.3); }
 .catalogue-page canvas { display: block; }
@@ -27,6 +28,7 @@ const TEXT_LAYER_CSS = `
 .catalogue-page .textLayer .markedContent { display: contents; }
 .catalogue-page .textLayer ::selection { background: rgba(0, 0, 255, 0.25); }
 .catalogue-page .textLayer .endOfContent { display: block; position: absolute; inset: 100% 0 0; z-index: 0; cursor: default; user-select: none; }
+.hiddenCanvasElement { position: absolute; top: 0; left: 0; width: 0; height: 0; display: none; }
 `;
 
 function installStyles() {
