@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
   // Material grey 600: the darkest grey that still reads as a thin rule, legible on white.
-  divider: { marginHorizontal: 8, color: '#757575', fontSize: 10, lineHeight: DIVIDER_LINE_HEIGHT },
+  divider: { marginHorizontal: 8, color: '#757575', fontSize: 12, lineHeight: DIVIDER_LINE_HEIGHT },
   // No width of their own below the row's: a long address then wraps inside the card instead
   // of widening the column past the card's edge.
   lines: { flex: 1, minWidth: 0 },

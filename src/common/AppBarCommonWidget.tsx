@@ -56,8 +56,15 @@ export function BackCommonWidget() {
       accessibilityRole="button"
       accessibilityLabel="Back"
     >
-      {/* "contain": the box follows the screen's two scales, the arrow must not be stretched. */}
-      <Image source={back} style={{ width: w(50), height: h(50) }} resizeMode="contain" />
+      {/* The button's box follows the screen's two scales; the arrow, a square, is drawn as
+          large as fits in it, never stretched. */}
+      <View style={[styles.backBox, { width: w(50), height: h(50) }]}>
+        <Image
+          source={back}
+          style={{ width: Math.min(w(50), h(50)), height: Math.min(w(50), h(50)) }}
+          resizeMode="contain"
+        />
+      </View>
     </Pressable>
   );
 }
@@ -65,4 +72,5 @@ export function BackCommonWidget() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   logoBox: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  backBox: { alignItems: 'center', justifyContent: 'center' },
 });

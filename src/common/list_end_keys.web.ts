@@ -2,8 +2,12 @@ import { type RefObject, useEffect } from 'react';
 import type { FlatList } from 'react-native';
 
 const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
-/** Frames over which the list swaps in the rows at the end (it does so within two or three). */
-const SETTLING_FRAMES = 6;
+/**
+ * Frames over which a jump is held while the list swaps in the rows at the end: within two or
+ * three on an idle machine, but a busy one has been seen to pull the view up a row after six.
+ * Any input of the visitor's ends the hold at once.
+ */
+const SETTLING_FRAMES = 30;
 const VISITOR_INPUT = ['wheel', 'pointerdown', 'touchstart', 'keydown'] as const;
 
 /**
