@@ -2,7 +2,8 @@
 # The web build served by the demo server, in dist/ (WEB_OUT names another folder). The base
 # address and the event site are paths alone, so the build talks to whichever origin serves it
 # (the demo server on any port, over http), and its registration links lead to that origin's
-# visitor page. Its index.html then gets the Content-Security-Policy for the same settings.
+# visitor page. Its index.html then gets its first paint and the Content-Security-Policy for the
+# same settings.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${WEB_OUT:-dist}"
@@ -14,6 +15,5 @@ npx expo export --platform web --output-dir "$out" "$@"
 version="$(node -p "require('pdfjs-dist/package.json').version")"
 mkdir -p "$out/pdfjs"
 cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs "$out/pdfjs/pdf.worker-$version.min.mjs"
-npx tsx scripts/web_csp.ts "$out"
-# Last: the first paint and the compressed copies of every file, index.html's policy included.
+# Last: the first paint, the policy and the compressed copies of every file.
 npx tsx scripts/finish_web_build.ts "$out"

@@ -1,14 +1,16 @@
 /**
- * The steps after `expo export` that make the web build quick to show: the app's page paints
- * the splash picture before any script has arrived, and every text file gets its brotli and gzip
- * copies beside it, compressed once here with the best settings, for a host to send as they are.
- * Run by build-web.sh with the build's folder.
+ * The steps after `expo export` that make the web build quick to show and hold it to what it
+ * loads: the app's page paints its first screen before any script has arrived, then gets its
+ * Content-Security-Policy (which names the first paint's own little script by its hash), and
+ * last every text file gets its brotli and gzip copies beside it, compressed once here with the
+ * best settings, for a host to send as they are. Run by build-web.sh with the build's folder.
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { compress, isCompressible, PRECOMPRESSED_SUFFIX } from '../demo/static_files';
 import { withFirstPaint } from './first_paint';
+import { buildSettings, withContentSecurityPolicy } from './web_csp';
 
 const TEXT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html',
@@ -53,9 +55,12 @@ async function main() {
   const folder = process.argv[2];
   if (folder === undefined) throw new Error('Give the web build folder');
   const page = path.join(folder, 'index.html');
-  await fs.writeFile(page, await withFirstPaint(await fs.readFile(page, 'utf8'), folder));
+  const painted = await withFirstPaint(await fs.readFile(page, 'utf8'), folder);
+  await fs.writeFile(page, withContentSecurityPolicy(painted, buildSettings()));
   const written = await precompress(folder);
-  console.log(`First paint added to index.html; ${written} compressed copies written`);
+  console.log(
+    `First paint and Content-Security-Policy added to index.html; ${written} compressed copies written`,
+  );
 }
 
 void main().catch((error: unknown) => {

@@ -10,6 +10,17 @@ const TEMPLATE = `<!DOCTYPE html><html><head><title>Velmora</title></head>
 <body><div id="root"></div><script src="/_expo/static/js/web/index-0.js" defer></script></body></html>`;
 const SPLASH = 'splash_new.689375bbdedfe1d817f932950d9dae00.jpeg';
 const LOGO = 'logo.2e92d94f3afa8a6a863f3410de22b29c.png';
+const BACK = 'back.f232d23fea00e8c04a50cc135ba2bd4a.png';
+
+/** The start of a PNG file of this size: what the first paint reads of the logo. */
+function pngHeader(width: number, height: number) {
+  const header = Buffer.alloc(24);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
 /** A 30 × 60 picture, white above and black below. */
 const SPLASH_PIXELS = Buffer.from(
   Array.from({ length: 30 * 60 }, (_, i) =>
@@ -30,12 +41,11 @@ const picture = (name: string) =>
     path.join(images(), name),
     name.endsWith('.jpeg')
       ? jpeg.encode({ data: SPLASH_PIXELS, width: 30, height: 60 }, 90).data
-      : '',
+      : pngHeader(960, 360),
   );
 
 test('the page paints a small copy of the splash picture before its script, and fetches the logo', async () => {
-  picture(SPLASH);
-  picture(LOGO);
+  [SPLASH, LOGO, BACK].forEach(picture);
   const page = await withFirstPaint(TEMPLATE, build);
 
   const preview = readdirSync(images()).find((name) =>
@@ -50,23 +60,26 @@ test('the page paints a small copy of the splash picture before its script, and 
 
   const address = `/assets/assets/images/${preview!}`;
   expect(page).toContain(
-    '<div id="root"><div id="first-paint" role="img" aria-label="Velmora"></div></div>',
+    '<div id="root"><div id="first-paint-splash" role="img" aria-label="Velmora"></div>',
   );
   expect(page).toContain(`url("${address}")`);
-  expect(page).toContain(
-    `<link rel="preload" as="image" href="${address}" fetchpriority="high" />`,
-  );
+  // The splash's picture is fetched ahead only on the address that shows it.
+  expect(page).toContain(`preload.href = "${address}"`);
   expect(page).toContain(`<link rel="preload" as="image" href="/assets/assets/images/${LOGO}" />`);
+  // The header's logo keeps the picture's shape: 190 of 360 design units wide, 960 × 360.
+  expect(page).toMatch(/width: calc\(var\(--column-width\) \* 0\.527777/);
+  expect(page).toMatch(/height: calc\(var\(--column-width\) \* 0\.197916/);
   // Everything else of the page stays as it was.
   expect(page.indexOf('<style id="first-paint-style">')).toBeLessThan(page.indexOf('</head>'));
   expect(page).toContain('<script src="/_expo/static/js/web/index-0.js" defer></script>');
 });
 
 test.each([
-  ['a build without its splash picture', [LOGO], TEMPLATE, /No splash_new\.<hash>\.jpeg/],
+  ['a build without its splash picture', [LOGO, BACK], TEMPLATE, /No splash_new\.<hash>\.jpeg/],
+  ['a build without its back arrow', [SPLASH, LOGO], TEMPLATE, /No back\.<hash>\.png/],
   [
     'a template without the root element',
-    [SPLASH, LOGO],
+    [SPLASH, LOGO, BACK],
     '<html><head></head><body></body></html>',
     /template changed/,
   ],

@@ -4,6 +4,17 @@ import path from 'node:path';
 
 import jpeg from 'jpeg-js';
 
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  HEADER,
+  MAX_WIDE_SCALE,
+  PAGE_COLOUR,
+  ROUTES_WITHOUT_HEADER,
+  WIDE_WINDOW_WIDTH,
+  WINDOW_COLOUR,
+} from '../src/common/app_frame';
+
 /** Where the build puts the app's pictures, each named with its content's hash. */
 const PICTURES = path.join('assets', 'assets', 'images');
 const ROOT = '<div id="root"></div>';
@@ -63,13 +74,122 @@ async function writeSplashPreview(buildFolder: string, splash: string): Promise<
   return file;
 }
 
+/** The width and height a PNG file declares in its header. */
+async function pngSize(file: string): Promise<{ width: number; height: number }> {
+  const head = Buffer.alloc(24);
+  const handle = await fs.open(file);
+  try {
+    await handle.read(head, 0, head.length, 0);
+  } finally {
+    await handle.close();
+  }
+  if (head.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG picture`);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/** A length in CSS: `units` of the design's width or height, in the app's column. */
+const across = (units: number) => `calc(var(--column-width) * ${units / DESIGN_WIDTH})`;
+const down = (units: number) => `calc(var(--column-height) * ${units / DESIGN_HEIGHT})`;
+
 /**
- * The app's page with its splash screen in plain HTML (a small copy of the splash picture
- * stretched over a white page, as the app draws the picture), so that a visitor sees it as soon
- * as the page and the copy have come instead of a white page until a megabyte of script has
- * been loaded and run. React puts
- * the app's first page in its place. The header's logo, on every page after the splash, is
- * fetched at once too rather than once the script has run.
+ * The frame the app draws round every page, in CSS: the whole window on a phone; on a wide
+ * window a column of the design's shape in its middle, grown with the window's height up to
+ * `MAX_WIDE_SCALE` (see `appLayout`). Then the inner pages' common header: the logo on the
+ * left, sized by the column's width, and the back arrow's box.
+ */
+function frameStyle(logo: string, logoSize: { width: number; height: number }, back: string) {
+  const logoWidth = HEADER.logoWidth / DESIGN_WIDTH;
+  const wideWidth = `clamp(${DESIGN_WIDTH}px, 100vh * ${DESIGN_WIDTH / DESIGN_HEIGHT}, ${DESIGN_WIDTH * MAX_WIDE_SCALE}px)`;
+  return `
+      #first-paint-page {
+        --column-width: 100vw;
+        --column-height: 100vh;
+        display: none;
+        position: fixed;
+        inset: 0;
+        align-items: center;
+        justify-content: center;
+        background: ${WINDOW_COLOUR};
+      }
+      @media (min-width: ${WIDE_WINDOW_WIDTH + 1}px) and (min-aspect-ratio: ${DESIGN_WIDTH} / ${DESIGN_HEIGHT}) {
+        #first-paint-page {
+          --column-width: min(100vw, ${wideWidth});
+          --column-height: min(100vh, ${DESIGN_HEIGHT * MAX_WIDE_SCALE}px);
+        }
+      }
+      html[data-first-paint="page"] #first-paint-splash,
+      html[data-first-paint="blank"] #first-paint-splash,
+      html[data-first-paint="blank"] #first-paint-header {
+        display: none;
+      }
+      html[data-first-paint="page"] #first-paint-page,
+      html[data-first-paint="blank"] #first-paint-page {
+        display: flex;
+      }
+      #first-paint-column {
+        width: var(--column-width);
+        height: var(--column-height);
+        background: ${PAGE_COLOUR};
+      }
+      #first-paint-header {
+        display: flex;
+        align-items: center;
+      }
+      #first-paint-logo {
+        flex: 1;
+        min-width: 0;
+      }
+      #first-paint-logo > div {
+        width: calc(var(--column-width) * ${logoWidth});
+        height: calc(var(--column-width) * ${(logoWidth * logoSize.height) / logoSize.width});
+        background: url("${logo}") center / contain no-repeat;
+      }
+      #first-paint-back {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: ${across(HEADER.backBox)};
+        height: ${down(HEADER.backBox)};
+        margin-right: ${across(HEADER.endGap)};
+      }
+      #first-paint-back > div {
+        width: min(${across(HEADER.backBox)}, ${down(HEADER.backBox)});
+        height: min(${across(HEADER.backBox)}, ${down(HEADER.backBox)});
+        background: url("${back}") center / contain no-repeat;
+      }`;
+}
+
+/**
+ * Chooses the first paint by the page's address before the body is drawn: the splash for the
+ * app's own first page, `/`; the page frame with its header for an inner page's address (a
+ * link, a reload); the frame alone for a route without the header. Only the splash fetches its
+ * picture. Without scripts the page keeps the splash.
+ */
+function choosingScript(splash: string): string {
+  return `(function () {
+      var route = location.pathname.replace(/^\\/+|\\/+$/g, '');
+      try { route = decodeURIComponent(route); } catch (error) {}
+      var frame = route === '' ? 'splash'
+        : ${JSON.stringify(ROUTES_WITHOUT_HEADER)}.indexOf(route) < 0 ? 'page' : 'blank';
+      document.documentElement.setAttribute('data-first-paint', frame);
+      if (frame !== 'splash') return;
+      var preload = document.createElement('link');
+      preload.rel = 'preload';
+      preload.as = 'image';
+      preload.href = ${JSON.stringify(splash)};
+      preload.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(preload);
+    })();`;
+}
+
+/**
+ * The app's page with its first screen in plain HTML, so that a visitor sees it as soon as the
+ * page and a picture have come instead of a white page until a megabyte of script has been
+ * loaded and run: on `/` the splash screen (a small copy of the splash picture stretched over a
+ * white page, as the app draws the picture); on an inner page's address the frame and header
+ * that page opens with, drawn where the app draws them, so that the app's own header takes
+ * their place without a move. React puts the app's first page in their place. The header's
+ * logo is fetched at once, for every page after the splash has it.
  */
 export async function withFirstPaint(html: string, buildFolder: string): Promise<string> {
   if (!html.includes(ROOT) || !html.includes('</head>')) {
@@ -80,20 +200,29 @@ export async function withFirstPaint(html: string, buildFolder: string): Promise
   const splash = addressOf(
     await writeSplashPreview(buildFolder, await pictureFile(buildFolder, 'splash_new', 'jpeg')),
   );
-  const logo = addressOf(await pictureFile(buildFolder, 'logo', 'png'));
+  const logoFile = await pictureFile(buildFolder, 'logo', 'png');
+  const logo = addressOf(logoFile);
+  const logoSize = await pngSize(path.join(buildFolder, PICTURES, logoFile));
+  const back = addressOf(await pictureFile(buildFolder, 'back', 'png'));
   const head = [
-    `<link rel="preload" as="image" href="${splash}" fetchpriority="high" />`,
+    `<script>${choosingScript(splash)}</script>`,
     `<link rel="preload" as="image" href="${logo}" />`,
     `<style id="first-paint-style">
-      #first-paint {
+      #first-paint-splash {
         position: fixed;
         inset: 0;
         background: #ffffff url("${splash}") center / 100% 100% no-repeat;
-      }
+      }${frameStyle(logo, logoSize, back)}
     </style>`,
   ];
-  const splashScreen = '<div id="first-paint" role="img" aria-label="Velmora"></div>';
+  const firstPaint = [
+    '<div id="first-paint-splash" role="img" aria-label="Velmora"></div>',
+    '<div id="first-paint-page"><div id="first-paint-column"><div id="first-paint-header">',
+    '<div id="first-paint-logo"><div role="img" aria-label="Velmora"></div></div>',
+    '<div id="first-paint-back" aria-hidden="true"><div></div></div>',
+    '</div></div></div>',
+  ].join('');
   return html
     .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
-    .replace(ROOT, `<div id="root">${splashScreen}</div>`);
+    .replace(ROOT, `<div id="root">${firstPaint}</div>`);
 }

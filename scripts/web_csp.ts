@@ -104,15 +104,15 @@ export function withContentSecurityPolicy(html: string, env: PolicyEnv): string 
   return `${bare.slice(0, at)}\n    ${meta}${bare.slice(at)}`;
 }
 
+/** The settings `expo export` inlined: the environment first, then the project's .env files. */
+export function buildSettings(): PolicyEnv {
+  loadProjectEnv(path.join(__dirname, '..'), { mode: 'production', silent: true });
+  return process.env as PolicyEnv;
+}
+
 function main(folder: string) {
-  const root = path.join(__dirname, '..');
-  // The same settings `expo export` inlined: the environment first, then the .env files.
-  loadProjectEnv(root, { mode: 'production', silent: true });
   const file = path.join(folder, 'index.html');
-  writeFileSync(
-    file,
-    withContentSecurityPolicy(readFileSync(file, 'utf8'), process.env as PolicyEnv),
-  );
+  writeFileSync(file, withContentSecurityPolicy(readFileSync(file, 'utf8'), buildSettings()));
 }
 
 if (require.main === module) {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppServices, AppServicesContext } from './app_services';
+import { PAGE_COLOUR, WINDOW_COLOUR } from './common/app_frame';
 import { ErrorBoundary } from './common/ErrorBoundary';
 import { GestureRoot } from './common/GestureRoot';
 import { useAppLayout } from './common/screen_scale';
@@ -133,8 +134,13 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECEFF1' },
-  column: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WINDOW_COLOUR,
+  },
+  column: { backgroundColor: PAGE_COLOUR, overflow: 'hidden' },
   whole: { flex: 1, alignSelf: 'stretch' },
   pages: { flex: 1 },
   startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { navigator } from '../navigation/navigator';
 import { assetImage } from '../resources/images';
+import { HEADER } from './app_frame';
 import { useScale } from './screen_scale';
 
 type BundledPicture = Parameters<typeof Asset.fromModule>[0];
@@ -25,7 +26,7 @@ function aspectRatioOf(source: ImageSourcePropType): number | undefined {
 /** The header row of the inner pages: the logo on the left, the back button on the right. */
 export function AppBarCommonWidget() {
   const { w } = useScale();
-  const width = w(190);
+  const width = w(HEADER.logoWidth);
   const ratio = aspectRatioOf(logo);
   return (
     // Inside the page, which is the main landmark: the way back is its navigation.
@@ -41,7 +42,7 @@ export function AppBarCommonWidget() {
         />
       </View>
       <BackCommonWidget />
-      <View style={{ width: w(8) }} />
+      <View style={{ width: w(HEADER.endGap) }} />
     </View>
   );
 }
@@ -49,6 +50,7 @@ export function AppBarCommonWidget() {
 /** Closes the current page; on the first page there is nothing below, and a tap does nothing. */
 export function BackCommonWidget() {
   const { w, h } = useScale();
+  const arrow = Math.min(w(HEADER.backBox), h(HEADER.backBox));
   return (
     <Pressable
       onPress={() => navigator.pop()}
@@ -58,12 +60,8 @@ export function BackCommonWidget() {
     >
       {/* The button's box follows the screen's two scales; the arrow, a square, is drawn as
           large as fits in it, never stretched. */}
-      <View style={[styles.backBox, { width: w(50), height: h(50) }]}>
-        <Image
-          source={back}
-          style={{ width: Math.min(w(50), h(50)), height: Math.min(w(50), h(50)) }}
-          resizeMode="contain"
-        />
+      <View style={[styles.backBox, { width: w(HEADER.backBox), height: h(HEADER.backBox) }]}>
+        <Image source={back} style={{ width: arrow, height: arrow }} resizeMode="contain" />
       </View>
     </Pressable>
   );

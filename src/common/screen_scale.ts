@@ -1,14 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-/** Sizes in the design are given for a 360 × 690 screen. */
-export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 690;
-
-/** Windows up to this width are phones, held either way, and use the whole window. */
-export const WIDE_WINDOW_WIDTH = 600;
-/** How far the design grows at most on a wide window, so that it stays a readable phone page. */
-export const MAX_WIDE_SCALE = 1.4;
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_WIDE_SCALE, WIDE_WINDOW_WIDTH } from './app_frame';
 
 export interface ScreenScale {
   /** A design width in units of the real screen. */

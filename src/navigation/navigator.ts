@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createElement, type ReactElement } from 'react';
 
+import { ROUTES_WITHOUT_HEADER } from '../common/app_frame';
 import { addressFor, type ArgumentKind, type PageAddress } from './addresses';
 import { AfterStartUp } from './AfterStartUp';
 
@@ -103,6 +104,8 @@ export function namedPageAfter(
   const page = createElement(AfterStartUp, {
     startUp,
     makePage: () => routes.generateRoute({ name, arguments: argument }),
+    // The error page of a name the table lacks has no header either.
+    withHeader: routes.argumentKind(name) !== undefined && !ROUTES_WITHOUT_HEADER.includes(name),
   });
   return registerPage(page, name, addressFor(name, argument, routes.argumentKind(name)));
 }

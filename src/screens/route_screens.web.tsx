@@ -1,21 +1,17 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarCommonWidget } from '../common/AppBarCommonWidget';
+import { PAGE_COLOUR } from '../common/app_frame';
+import { PageFrame } from '../common/PageFrame';
 import { catalogue, programme, reading, registration, whenPreloading } from './page_chunks.web';
 import type * as Screens from './route_screens';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
 });
 
 /** What shows while a page's code loads: the frame every inner page has, its common header. */
-const PAGE_FRAME = (
-  <SafeAreaView style={styles.page} testID="page-loading">
-    <AppBarCommonWidget />
-  </SafeAreaView>
-);
+const PAGE_FRAME = <PageFrame testID="page-loading" />;
 const BLANK_PAGE = <View style={styles.page} testID="page-loading" />;
 
 /**

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+
+import { expect as expectPage } from './expect';
+import { closeBrowser, LAPTOP, PHONE, runJourney } from './harness';
+
+afterAll(closeBrowser);
+
+const APP_SCRIPTS = /\/_expo\/static\/js\//;
+
+/** What the page shows before its script runs: the app's scripts never arrive. */
+async function withoutScripts(page: Page, path: string) {
+  await page.route(APP_SCRIPTS, (route) => route.abort());
+  await page.goto(new URL(path, page.url()).href);
+}
+
+/** The box of the picture named `name` drawn inside `container`, as the visitor sees it. */
+async function pictureBox(page: Page, container: string, name: string) {
+  return page.evaluate(
+    ({ container, name }) => {
+      const drawn = Array.from(document.querySelectorAll<HTMLElement>(`${container} *`)).find(
+        (element) =>
+          getComputedStyle(element).backgroundImage.includes(`/${name}.`) &&
+          element.getBoundingClientRect().width > 0,
+      );
+      if (drawn === undefined) return undefined;
+      const { x, y, width, height } = drawn.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    { container, name },
+  );
+}
+
+const shownIds = (page: Page) =>
+  page.evaluate(() =>
+    ['first-paint-splash', 'first-paint-page', 'first-paint-header'].filter((id) => {
+      const element = document.getElementById(id);
+      return element !== null && element.getBoundingClientRect().width > 0;
+    }),
+  );
+
+describe('the first paint, before the script', () => {
+  test.each([
+    ['/', ['first-paint-splash']],
+    ['/ExhibitorDetailScreen?id=1', ['first-paint-page', 'first-paint-header']],
+    // The organiser's page fills this one: the frame without the header.
+    ['/RegistrationWebViewScreen', ['first-paint-page']],
+  ])('%s shows %j', (path, shown) =>
+    runJourney('first-paint-choice', async ({ page }) => {
+      await withoutScripts(page, path);
+      expect(await shownIds(page)).toEqual(shown);
+    }),
+  );
+
+  // A phone the design is drawn for, Lighthouse's phone, two laptops (the second caps the
+  // column's growth).
+  test.each([PHONE, { width: 412, height: 823 }, LAPTOP, { width: 1920, height: 1080 }])(
+    'draws the header where the app then draws its own, at %j',
+    (viewport) =>
+      runJourney(
+        'first-paint-header',
+        async ({ page }) => {
+          await withoutScripts(page, '/ExhibitorsListScreen');
+          const painted = {
+            logo: await pictureBox(page, '#first-paint-header', 'logo'),
+            back: await pictureBox(page, '#first-paint-header', 'back'),
+          };
+          await page.unroute(APP_SCRIPTS);
+          await page.reload();
+          await expectPage(page.getByTestId('exhibitor-card-1')).toBeVisible({ timeout: 30_000 });
+          const header = '[data-testid="exhibitors-list-screen"] [data-testid="app-bar"]';
+          const drawn = {
+            logo: await pictureBox(page, header, 'logo'),
+            back: await pictureBox(page, header, 'back'),
+          };
+          for (const boxes of [painted, drawn]) expect(boxes.logo && boxes.back).toBeDefined();
+          for (const part of ['logo', 'back'] as const)
+            for (const side of ['x', 'y', 'width', 'height'] as const)
+              expect(painted[part]![side]).toBeCloseTo(drawn[part]![side], 1);
+        },
+        { viewport },
+      ),
+  );
+});

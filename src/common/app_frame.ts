@@ -1,0 +1,29 @@
+/**
+ * The app's frame in plain numbers: the design's screen, how a wide window holds it, and the
+ * common header of the inner pages. Kept free of React so that the web build's first paint
+ * (scripts/first_paint.ts) draws the same frame in HTML, before any script has run, as the
+ * components draw once it has.
+ */
+
+/** Sizes in the design are given for a 360 × 690 screen. */
+export const DESIGN_WIDTH = 360;
+export const DESIGN_HEIGHT = 690;
+
+/** Windows up to this width are phones, held either way, and use the whole window. */
+export const WIDE_WINDOW_WIDTH = 600;
+/** How far the design grows at most on a wide window, so that it stays a readable phone page. */
+export const MAX_WIDE_SCALE = 1.4;
+
+/** Around the app's column on a wide window, and the pages' own ground. */
+export const WINDOW_COLOUR = '#ECEFF1';
+export const PAGE_COLOUR = '#FFFFFF';
+
+/** The common header in design units: the logo's width, the back button's box, the gap after it. */
+export const HEADER = { logoWidth: 190, backBox: 50, endGap: 8 } as const;
+
+/**
+ * Routes whose page opens without the common header: the splash is its picture, and the
+ * organiser's page fills the registration web view. Every other route's page, whether it is
+ * loading or waiting for the start-up, shows the header first.
+ */
+export const ROUTES_WITHOUT_HEADER: readonly string[] = ['/', 'RegistrationWebViewScreen'];
