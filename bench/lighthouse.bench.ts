@@ -41,7 +41,9 @@ async function audit(url: string, port: number): Promise<Figures> {
   if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
   const { audits, categories, runtimeError } = result.lhr;
   if (runtimeError !== undefined) throw new Error(`${url}: ${runtimeError.message}`);
-  const score = (name: (typeof CATEGORIES)[number]) => (categories[name]?.score ?? 0) * 100;
+  // A category Lighthouse could not score (performance without a largest paint) is NaN.
+  const score = (name: (typeof CATEGORIES)[number]) =>
+    (categories[name]?.score ?? Number.NaN) * 100;
   return {
     fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
     lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
@@ -66,13 +68,25 @@ function shortfalls(address: (typeof ADDRESSES)[number], figures: Figures): stri
   const missed: string[] = [];
   if (figures.fcpMs > TARGETS.fcpMs) missed.push(`first paint above ${TARGETS.fcpMs / 1000} s`);
   const performance = TARGETS.performance[address];
-  if (performance !== undefined && figures.performance < performance)
+  // A missing score (NaN) misses the target too.
+  if (performance !== undefined && !(figures.performance >= performance))
     missed.push(`performance below ${performance}`);
   if (figures.accessibility < TARGETS.accessibility)
     missed.push(`accessibility below ${TARGETS.accessibility}`);
   if (figures.bestPractices < TARGETS.bestPractices)
     missed.push(`best practices below ${TARGETS.bestPractices}`);
   return missed;
+}
+
+/**
+ * The splash fills the window with one picture for five seconds, and Chrome counts no picture
+ * that covers the whole window as the largest paint: without one Lighthouse gives no
+ * performance score.
+ */
+function largestAndPerformance(figures: Figures): string {
+  if (Number.isNaN(figures.lcpMs))
+    return 'no largest paint (a picture filling the window is none) and so no performance score';
+  return `largest ${(figures.lcpMs / 1000).toFixed(2)} s; performance ${figures.performance.toFixed(0)}`;
 }
 
 async function main() {
@@ -97,10 +111,10 @@ async function main() {
       const missed = shortfalls(address, figures);
       console.log(
         `${address.padEnd(22)} first contentful paint ${(figures.fcpMs / 1000).toFixed(2)} s, ` +
-          `largest ${(figures.lcpMs / 1000).toFixed(2)} s; performance ${figures.performance.toFixed(0)}, ` +
+          `${largestAndPerformance(figures)}, ` +
           `accessibility ${figures.accessibility.toFixed(0)}, best practices ` +
           `${figures.bestPractices.toFixed(0)} (median of ${RUNS}; performance in the runs: ` +
-          `${runs.map((one) => one.performance.toFixed(0)).join(', ')})` +
+          `${runs.map((one) => (Number.isNaN(one.performance) ? 'none' : one.performance.toFixed(0))).join(', ')})` +
           (missed.length > 0 ? `: BELOW TARGET (${missed.join('; ')})` : ''),
       );
     }

@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { type AppServices, AppServicesContext } from './app_services';
 import { PAGE_COLOUR, WINDOW_COLOUR } from './common/app_frame';
@@ -19,6 +23,7 @@ import { ApiRepository } from './repo/api_repository';
 import { RouteGenerator } from './routes';
 import { receivePushToken } from './screens/Dashboard/dashboard_notifications';
 import { DASHBOARD_NAME, DashboardScreen } from './screens/Dashboard/dashboard_screen';
+import { afterFirstPaint } from './utils/after_first_paint';
 import { settings } from './utils/build_settings';
 
 export const APP_TITLE = APP_NAME;
@@ -44,6 +49,18 @@ const newRepository = () =>
     new APIProvider(settings.apiBaseUrl, undefined, { timeoutMs: settings.requestTimeoutMs }),
   );
 
+/**
+ * The window's frame and safe-area insets as the app starts. Phones know them before the first
+ * render. A browser's are measured only after it, and until then the provider draws nothing, a
+ * blank frame between the page's first paint and the app; but the page never reaches under a
+ * notch or a system bar (its viewport does not ask to cover the screen), so its insets are none.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The providers every screen runs inside: gestures, holders, services, error boundary, toasts. */
 export function AppProviders({
   repository,
@@ -54,9 +71,10 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
+  const [metrics] = useState(startMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppColumn>
           <View style={styles.pages}>
             <AppServicesContext.Provider value={services}>
@@ -109,18 +127,41 @@ function AppColumn({ children }: { children: ReactNode }) {
 
 type StartUp = 'starting' | 'ready' | 'failed';
 
-/** Waits for Firebase before the first screen; without it the app cannot start. */
-function Root() {
-  const [startUp, setStartUp] = useState<StartUp>('starting');
+interface FirebaseStart {
+  /** How the start stands now. */
+  readonly now: () => StartUp;
+  /** How it ended, once it has. */
+  readonly ended: Promise<StartUp>;
+}
+
+function startFirebase(): FirebaseStart {
+  let state: StartUp = 'starting';
+  const ended = firebase.initializeFirebase().then<StartUp, StartUp>(
+    () => (state = 'ready'),
+    (error: unknown) => {
+      console.error('Firebase failed to start:', error);
+      return (state = 'failed');
+    },
+  );
+  return { now: () => state, ended };
+}
+
+/**
+ * Waits for Firebase before the first screen; without it the app cannot start. A start that is
+ * over before the root is first drawn (on the web there is nothing to start) shows the app in
+ * the first frame, with no blank one between the page's first paint and the app.
+ */
+function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
+  const [startUp, setStartUp] = useState(firebaseStart.now);
   useEffect(() => {
-    firebase.initializeFirebase().then(
-      () => setStartUp('ready'),
-      (error: unknown) => {
-        console.error('Firebase failed to start:', error);
-        setStartUp('failed');
-      },
-    );
-  }, []);
+    let shown = true;
+    void firebaseStart.ended.then((ended) => {
+      if (shown) setStartUp(ended);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [firebaseStart]);
   if (startUp === 'ready') return <MyApp />;
   return (
     <View style={styles.startUp}>
@@ -130,7 +171,10 @@ function Root() {
 }
 
 export function main() {
-  registerRootComponent(Root);
+  // Firebase starts with the script, while the web build waits for its first frame.
+  const firebaseStart = startFirebase();
+  const App = () => <Root firebaseStart={firebaseStart} />;
+  afterFirstPaint(() => registerRootComponent(App));
 }
 
 const styles = StyleSheet.create({
