@@ -80,4 +80,33 @@ describe('the first paint, before the script', () => {
         { viewport },
       ),
   );
+
+  test('leaves the header on screen, frame after frame, until the page is there', () =>
+    runJourney('first-paint-frames', async ({ page, server }) => {
+      // A visitor's first visit: nothing of the app in the browser's cache yet.
+      const firstVisit = await page.context().browser()!.newContext({ viewport: PHONE });
+      try {
+        const visit = await firstVisit.newPage();
+        // What each frame shows, noted when it changes: the first paint's header (H), the
+        // app's (A), the first card (C), or none of them (-). A script of the page's own, not
+        // one sent from here, so that it sees the frames before the app's script runs.
+        await visit.addInitScript(`
+          window.seenFrames = [];
+          (function note() {
+            var shows = (document.getElementById('first-paint-header') ? 'H' : '') +
+              (document.querySelector('[data-testid="app-bar"]') ? 'A' : '') +
+              (document.querySelector('[data-testid="exhibitor-card-1"]') ? 'C' : '') || '-';
+            if (window.seenFrames[window.seenFrames.length - 1] !== shows)
+              window.seenFrames.push(shows);
+            if (shows.indexOf('C') < 0) requestAnimationFrame(note);
+          })();`);
+        await visit.goto(new URL('/ExhibitorsListScreen', server.url).href);
+        await expectPage(visit.getByTestId('exhibitor-card-1')).toBeVisible({ timeout: 30_000 });
+        const frames = await visit.evaluate(() => (window as { seenFrames?: string[] }).seenFrames);
+        // Before the body is parsed a frame shows nothing; after that, never again.
+        expect(frames?.slice(frames.indexOf('H'))).toEqual(['H', 'A', 'AC']);
+      } finally {
+        await firstVisit.close();
+      }
+    }));
 });
