@@ -24,7 +24,9 @@ import { webBuild } from './lib/web_build';
 const PHONE = { width: 360, height: 690 };
 const LARGE = 5000;
 const WARM_UP = 1;
-const ROUNDS = 7;
+// Each added time is some 100 ms, of the size of a busy machine's noise: seven rounds moved the
+// ratio by ±0.1 from run to run.
+const ROUNDS = 11;
 /** The app's added time at most this many times the bare page's. */
 const TARGET = 1.15;
 /** Above this the bench fails: something has gone badly wrong, not just slow. */

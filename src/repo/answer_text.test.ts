@@ -1,8 +1,4 @@
-// The resolver takes both names for the browser file; they are the two platforms' files.
-/* eslint-disable import/no-duplicates */
-import { answerText as nativeAnswerText } from './answer_text';
-import { answerText as webAnswerText } from './answer_text.web';
-/* eslint-enable import/no-duplicates */
+import { answerText } from './answer_text';
 import { type CannedAnswer, startLoopbackServer } from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -16,12 +12,9 @@ afterAll(() => server.close());
 const bytes = (...values: number[]) => Buffer.from(values);
 const JSON_TYPE = 'application/json';
 
-// Both ways of reading must agree on every answer: the phones take the platform's text when
-// nothing in it was replaced, browsers decode the bytes.
-describe.each([
-  ['phones', nativeAnswerText],
-  ['browsers', webAnswerText],
-])('on %s', (_, answerText) => {
+// The platform's text when nothing in it was replaced, the bytes decoded strictly otherwise:
+// either way, exactly the text of UTF-8 bytes and nothing for others.
+describe('an answer read as text', () => {
   test.each<[string, Buffer, string, string | undefined]>([
     [
       'plain UTF-8',
