@@ -98,7 +98,7 @@ const down = (units: number) => `calc(var(--column-height) * ${units / DESIGN_HE
  * left, sized by the column's width, and the back arrow's box.
  */
 function frameStyle(logo: string, logoSize: { width: number; height: number }, back: string) {
-  const logoWidth = HEADER.logoWidth / DESIGN_WIDTH;
+  const arrow = `min(${across(HEADER.backBox)}, ${down(HEADER.backBox)})`;
   const wideWidth = `clamp(${DESIGN_WIDTH}px, 100vh * ${DESIGN_WIDTH / DESIGN_HEIGHT}, ${DESIGN_WIDTH * MAX_WIDE_SCALE}px)`;
   return `
       #first-paint-page {
@@ -140,8 +140,8 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
         min-width: 0;
       }
       #first-paint-logo > div {
-        width: calc(var(--column-width) * ${logoWidth});
-        height: calc(var(--column-width) * ${(logoWidth * logoSize.height) / logoSize.width});
+        width: ${across(HEADER.logoWidth)};
+        height: ${across((HEADER.logoWidth * logoSize.height) / logoSize.width)};
         background: url("${logo}") center / contain no-repeat;
       }
       #first-paint-back {
@@ -153,8 +153,8 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
         margin-right: ${across(HEADER.endGap)};
       }
       #first-paint-back > div {
-        width: min(${across(HEADER.backBox)}, ${down(HEADER.backBox)});
-        height: min(${across(HEADER.backBox)}, ${down(HEADER.backBox)});
+        width: ${arrow};
+        height: ${arrow};
         background: url("${back}") center / contain no-repeat;
       }`;
 }

@@ -6,14 +6,23 @@ import { PAGE_COLOUR } from './app_frame';
 import { AppBarCommonWidget } from './AppBarCommonWidget';
 
 /**
- * The frame every inner page has, its common header, standing in for a page that is not ready
- * yet (its code loading, the start-up it waits for), with whatever shows meanwhile. The page
- * then draws its header in the same place, so only the content below it changes.
+ * The frame every inner page has, its common header (`withHeader`, unless the page has none),
+ * standing in for a page that is not ready yet (its code loading, the start-up it waits for),
+ * with whatever shows meanwhile. The page then draws its header in the same place, so only the
+ * content below it changes.
  */
-export function PageFrame({ testID, children }: { testID: string; children?: ReactNode }) {
+export function PageFrame({
+  testID,
+  withHeader = true,
+  children,
+}: {
+  testID: string;
+  withHeader?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaView style={styles.page} testID={testID}>
-      <AppBarCommonWidget />
+      {withHeader && <AppBarCommonWidget />}
       {children}
     </SafeAreaView>
   );

@@ -1,7 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { PAGE_COLOUR } from '../common/app_frame';
 import { PageFrame } from '../common/PageFrame';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 
@@ -31,15 +29,11 @@ export function AfterStartUp({
       shown = false;
     };
   }, [startUp, makePage]);
-  if (page !== undefined) return page;
-  const overlay = <ProgressOverlay visible />;
-  return withHeader ? (
-    <PageFrame testID="waiting-for-start-up">{overlay}</PageFrame>
-  ) : (
-    <View style={styles.waiting} testID="waiting-for-start-up">
-      {overlay}
-    </View>
+  return (
+    page ?? (
+      <PageFrame testID="waiting-for-start-up" withHeader={withHeader}>
+        <ProgressOverlay visible />
+      </PageFrame>
+    )
   );
 }
-
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: PAGE_COLOUR } });

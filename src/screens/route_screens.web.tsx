@@ -1,18 +1,12 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { PAGE_COLOUR } from '../common/app_frame';
 import { PageFrame } from '../common/PageFrame';
 import { catalogue, programme, reading, registration, whenPreloading } from './page_chunks.web';
 import type * as Screens from './route_screens';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOUR },
-});
-
 /** What shows while a page's code loads: the frame every inner page has, its common header. */
 const PAGE_FRAME = <PageFrame testID="page-loading" />;
-const BLANK_PAGE = <View style={styles.page} testID="page-loading" />;
+const BLANK_PAGE = <PageFrame testID="page-loading" withHeader={false} />;
 
 /**
  * A page loaded with the chunk of its area the first time it is opened, its frame standing in
