@@ -10,12 +10,19 @@ import { SECURITY_HEADERS } from './origins';
 const LAN_NAME = 'fair-laptop.lan';
 let server: DemoServer;
 let webRoot: string;
+const logged: string[] = [];
 
 beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'velmora-hostile-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(path.join(webRoot, 'start.js'), `//${'x'.repeat(2 << 20)}\n`);
-  server = await startDemoServer({ port: 0, webRoot, hostNames: [LAN_NAME], exhibitors: 500 });
+  writeFileSync(path.join(webRoot, 'start.js'), `//${'x'.repeat(8 << 20)}\n`);
+  server = await startDemoServer({
+    port: 0,
+    webRoot,
+    hostNames: [LAN_NAME],
+    exhibitors: 500,
+    log: (line) => logged.push(line),
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -138,7 +145,7 @@ const describeOnLinux = existsSync('/proc/self/fd') ? describe : describe.skip;
 describeOnLinux('downloads given up early', () => {
   const openDescriptors = () => readdirSync('/proc/self/fd').length;
 
-  test('close their files: none stays open, and the server answers on', async () => {
+  test('close their files: none stays open, the log says so, and the server answers on', async () => {
     const before = openDescriptors();
     for (let i = 0; i < 40; i++) {
       await new Promise<void>((resolve) => {
@@ -156,6 +163,7 @@ describeOnLinux('downloads given up early', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     expect(openDescriptors()).toBeLessThanOrEqual(before + 5);
+    expect(logged).toContain('GET /start.js -> aborted by the client');
     expect((await send('/')).status).toBe(200);
   });
 });
