@@ -485,9 +485,17 @@ describe('options', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'full_name=%3Cb%3EAda%3C%2Fb%3E',
     });
+    expect(sent.headers.get('cache-control')).toBe('no-store');
     const thanks = await sent.text();
     expect(thanks).toContain('&#60;b&#62;Ada');
     expect(thanks).not.toContain('<b>Ada');
+    const long = await fetch(`${server.url}/ov/pre-reg/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `full_name=${'A'.repeat(201)}`,
+    });
+    expect(long.status).toBe(400);
+    expect(await long.json()).toEqual({ message: '"full_name" is longer than 200 characters' });
   });
 
   test('listens on loopback only', () => {
