@@ -160,7 +160,7 @@ type Handler = (request: Request) => Json;
 /**
  * The GET endpoints whose answer depends on nothing but the catalogue, the origin and the query
  * keys listed here (no codes handed out, nothing kept): their answers are prepared once and kept
- * (see `preparedAnswer`). Their handlers see only the listed keys, so that no other key can
+ * (`answerApi`, `prepared_answers.ts`). Their handlers see only the listed keys, so that no other key can
  * change an answer, and a query that differs only in keys nothing reads finds the same one.
  */
 const PREPARED_ONCE: Readonly<Record<string, readonly string[]>> = {
@@ -443,7 +443,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
     // The security headers go on every answer, refusals and malformed requests included.
-    applyOriginHeaders(req, res, { own: originOf(req, port), allowed: appOrigins });
+    const policy: OriginPolicy = { own: originOf(req, port), allowed: appOrigins };
+    applyOriginHeaders(req, res, policy);
     const done = (reply: Reply, note = '') => {
       res.once('close', () => {
         const outcome = res.writableFinished ? `${reply.status}${note}` : 'aborted by the client';
@@ -463,7 +464,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       done(errorReply(new HttpError(400, 'The request target is not a valid address')));
       return;
     }
-    const policy: OriginPolicy = { own: originOf(req, port), allowed: appOrigins };
     if (req.method === 'OPTIONS') {
       done({ status: 204, headers: {}, body: '' });
       return;
