@@ -16,7 +16,7 @@ let server: DemoServer;
 let api: APIProvider;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
+  server = await startDemoServer({ port: 0, hostNames: ['expo.test'] });
   api = new APIProvider(`${server.url}/api/`);
 });
 afterAll(() => server.close());
@@ -143,8 +143,8 @@ describe('prepared answers', () => {
       1, 2, 1,
     ]);
 
-    // Seventeen origins make the server forget the first one's catalogue and build it anew.
-    const hosts = [local, ...Array.from({ length: 17 }, (_, i) => `host-${i}.test:80`), local];
+    // Loopback has many names, each an origin of its own.
+    const hosts = [local, ...Array.from({ length: 17 }, (_, i) => `127.0.0.${i + 2}:80`), local];
     const texts: string[] = [];
     for (const host of hosts) texts.push(await getFrom(host, '/api/all_zones'));
     hosts.forEach((host, i) => expect(texts[i]).toContain(`"http://${host}/images/zones/`));
@@ -215,6 +215,10 @@ describe('filters', () => {
 });
 
 describe('registration', () => {
+  // Stands for the id of a visitor registered by the first step, in the cases below.
+  const REGISTERED = 'registered';
+  let registered: string | undefined;
+
   test('codes are fresh on every call', async () => {
     const codes = await Promise.all(Array.from({ length: 20 }, () => api.getCustomerCode()));
     const texts = codes.map((c) => c.codeModel?.code);
@@ -258,9 +262,15 @@ describe('registration', () => {
     const page = await fetch(`${server.url}/visitor_register?code=${visitorId}`);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(page.headers.get('cache-control')).toBe('no-store');
     const html = await page.text();
-    expect(html).toContain(`<h1>Visitor ${visitorId}: Ada &#60;b&#62;Quinn&#60;/b&#62;</h1>`);
-    for (const code of ['999999', 'x', '']) {
+    expect(html).toContain('<h1>Registration confirmed</h1>');
+    expect(html).toContain(`Visitor ${visitorId} is registered`);
+    // Whoever has the link, or guesses a code, learns nothing about the visitor.
+    for (const value of ['Ada', 'Quinn', VALID_VISITOR.email, VALID_VISITOR.phone_number]) {
+      expect(html).not.toContain(value);
+    }
+    for (const code of [String(Number(visitorId) + 1), '999999', 'x', '']) {
       const unknown = await fetch(`${server.url}/visitor_register?code=${code}`);
       expect(unknown.status).toBe(404);
       expect(await unknown.text()).toContain('No such registration');
@@ -269,26 +279,38 @@ describe('registration', () => {
 
   test.each<[string, Record<string, unknown>, number]>([
     ['a missing name', { ...VALID_VISITOR, name: undefined }, 400],
+    ['a name longer than any real one', { ...VALID_VISITOR, name: 'A'.repeat(201) }, 400],
+    [
+      'an e-mail address of 10,000 characters',
+      { ...VALID_VISITOR, email: `${'a'.repeat(9990)}@quinn.example` },
+      400,
+    ],
     ['an empty code', { ...VALID_VISITOR, code: '' }, 400],
     ['a phone number sent as a number', { ...VALID_VISITOR, phone_number: 123456789 }, 400],
     ['an e-mail without a domain', { ...VALID_VISITOR, email: 'ada@quinn' }, 400],
-    ['final_step as a text', { final_step: 'true', visitor_id: '5001', question_ids: [] }, 400],
+    ['final_step as a text', { final_step: 'true', visitor_id: REGISTERED, question_ids: [] }, 400],
     ['an unknown visitor', { final_step: true, visitor_id: '999999', question_ids: [] }, 404],
     [
       'a visitor id sent as a number',
       { final_step: true, visitor_id: 5001, question_ids: [] },
       400,
     ],
-    ['question ids as numbers', { final_step: true, visitor_id: '5001', question_ids: [4] }, 400],
-    ['an unknown question', { final_step: true, visitor_id: '5001', question_ids: ['3'] }, 400],
+    [
+      'question ids as numbers',
+      { final_step: true, visitor_id: REGISTERED, question_ids: [4] },
+      400,
+    ],
+    ['an unknown question', { final_step: true, visitor_id: REGISTERED, question_ids: ['3'] }, 400],
     [
       'a question listed twice',
-      { final_step: true, visitor_id: '5001', question_ids: ['4', '4'] },
+      { final_step: true, visitor_id: REGISTERED, question_ids: ['4', '4'] },
       400,
     ],
   ])('%s is refused with a message and stores nothing', async (_, body, status) => {
+    registered ??= String((await api.registerExhibitors(VALID_VISITOR)).visitorIdModel!.visitorId);
     const before = server.visitors();
-    const answer = await post('save_visitors', body);
+    const sent = body.visitor_id === REGISTERED ? { ...body, visitor_id: registered } : body;
+    const answer = await post('save_visitors', sent);
     expect(answer.status).toBe(status);
     expect(typeof answer.json.message).toBe('string');
     expect(server.visitors()).toEqual(before);
@@ -297,9 +319,46 @@ describe('registration', () => {
   test('device tokens arrive form-encoded and are kept; an empty one is accepted and not kept', async () => {
     GlobalData.token = 'fcm token/with+signs';
     expect((await api.saveToken()).message).toBeTruthy();
+    await api.saveToken();
     GlobalData.token = '';
     await api.saveToken();
+    GlobalData.token = 'x'.repeat(4097);
+    await expect(api.saveToken()).rejects.toEqual(expect.objectContaining({ status: 400 }));
+    // A HEAD is answered as a GET would be, but keeps nothing, as it hands out no code.
+    const head = await fetch(`${server.url}/api/save_device_token?token=by-head`, {
+      method: 'HEAD',
+    });
+    expect(head.status).toBe(200);
+    expect((await fetch(`${server.url}/api/generate_code`, { method: 'HEAD' })).status).toBe(200);
     expect(server.deviceTokens()).toEqual(['fcm token/with+signs']);
+  });
+
+  test('a registration must be sent as JSON', async () => {
+    const before = server.visitors();
+    const response = await fetch(`${server.url}/api/save_visitors`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify(VALID_VISITOR),
+    });
+    expect(response.status).toBe(415);
+    expect(server.visitors()).toEqual(before);
+  });
+
+  test('a server started again hands out later ids, so an old link finds no one', async () => {
+    const ids: string[] = [];
+    let last: DemoServer | undefined;
+    for (let run = 0; run < 2; run++) {
+      last = await startDemoServer({ port: 0 });
+      const first = await new APIProvider(`${last.url}/api/`).registerExhibitors(VALID_VISITOR);
+      ids.push(String(first.visitorIdModel!.visitorId));
+      if (run === 0) await last.close();
+    }
+    try {
+      expect(BigInt(ids[1]!)).toBeGreaterThan(BigInt(ids[0]!));
+      expect((await fetch(`${last!.url}/visitor_register?code=${ids[0]}`)).status).toBe(404);
+    } finally {
+      await last!.close();
+    }
   });
 });
 
@@ -314,6 +373,11 @@ describe('errors', () => {
     ['an unknown product', () => api.getProductDetail({ pb_id: '1' }), 404],
     ['a conference id that is missing', () => api.getConferenceDetail({}), 400],
     ['a category id that is not digits', () => api.getFilterExhibitors({ cate_id: 'Solar' }), 400],
+    [
+      'a search longer than any name',
+      () => api.getFilterProducts({ search_by_name: 'solar '.repeat(40) }),
+      400,
+    ],
   ])('%s fails the app call with status %i', async (_, call, status) => {
     await expect(call()).rejects.toEqual(expect.objectContaining({ status }));
     await expect(call()).rejects.toBeInstanceOf(HttpStatusError);
@@ -421,9 +485,17 @@ describe('options', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'full_name=%3Cb%3EAda%3C%2Fb%3E',
     });
+    expect(sent.headers.get('cache-control')).toBe('no-store');
     const thanks = await sent.text();
     expect(thanks).toContain('&#60;b&#62;Ada');
     expect(thanks).not.toContain('<b>Ada');
+    const long = await fetch(`${server.url}/ov/pre-reg/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `full_name=${'A'.repeat(201)}`,
+    });
+    expect(long.status).toBe(400);
+    expect(await long.json()).toEqual({ message: '"full_name" is longer than 200 characters' });
   });
 
   test('listens on loopback only', () => {

@@ -25,8 +25,15 @@ import {
   REFERENCE,
   SECTORS,
 } from './catalogue';
+import { answersTo, checkedHostName, parseHost } from './hosts';
 import { applyOriginHeaders, declaresJson, foreignCaller, type OriginPolicy } from './origins';
 import { textPdf } from './pdf';
+import {
+  createPreparedAnswers,
+  PREPARED_ANSWER_BYTES,
+  type PreparedAnswer,
+  type PreparedAnswers,
+} from './prepared_answers';
 import {
   appPageWithPushStream,
   createPushHub,
@@ -39,7 +46,10 @@ import {
   chooseEncoding,
   compress,
   createCompressedFiles,
+  etagOf,
   isCompressible,
+  isNotModified,
+  PICTURE_CACHE_CONTROL,
 } from './static_files';
 
 export interface DelayRule {
@@ -68,6 +78,13 @@ export interface DemoServerOptions {
    * server's "http://localhost:8081"; none unless given.
    */
   readonly appOrigins?: readonly string[];
+  /**
+   * Host names besides loopback's that requests may be addressed to, such as the machine's name
+   * on the local network for a phone; any other `Host` is refused.
+   */
+  readonly hostNames?: readonly string[];
+  /** The bound of the prepared answers, in bytes; `PREPARED_ANSWER_BYTES` unless given. */
+  readonly preparedAnswerBytes?: number;
 }
 
 export interface Visitor {
@@ -87,11 +104,27 @@ export interface DemoServer {
   /** How many web apps are listening to the push stand-in now. */
   pushListeners(): number;
   visitors(): ReadonlyMap<number, Visitor>;
+  /** Bytes the prepared answers take now. */
+  preparedAnswerBytes(): number;
 }
 
 const PUBLIC_ROOT = path.join(__dirname, 'public');
 const MAX_BODY_BYTES = 1 << 20;
-const FIRST_VISITOR_ID = 5001;
+/** The longest text a visitor field, a search or a form field may be. */
+export const MAX_FIELD_CHARS = 200;
+/** The longest device token kept (a messaging token is some 160 characters). */
+export const MAX_TOKEN_CHARS = 4096;
+/**
+ * Visitor ids count milliseconds from here, at least one more than the last: a server started
+ * again hands out ids later than any it gave before, so an old registration link never leads
+ * to someone else's registration.
+ */
+const VISITOR_ID_EPOCH = Date.UTC(2025, 0, 1);
+/**
+ * The catalogue is built once with this in place of the origin, which each answer's text then
+ * carries instead: picture addresses follow the Host a request came to (see `originOf`).
+ */
+const ORIGIN_MARK = 'http://origin.velmora.invalid';
 const VISITOR_FIELDS = [
   'name',
   'title',
@@ -125,20 +158,22 @@ interface Request {
 type Handler = (request: Request) => Json;
 
 /**
- * The GET endpoints whose answer depends on nothing but the catalogue and the query (no codes
- * handed out, nothing kept): their texts are prepared once (see `preparedText`).
+ * The GET endpoints whose answer depends on nothing but the catalogue, the origin and the query
+ * keys listed here (no codes handed out, nothing kept): their answers are prepared once and kept
+ * (`answerApi`, `prepared_answers.ts`). Their handlers see only the listed keys, so that no other key can
+ * change an answer, and a query that differs only in keys nothing reads finds the same one.
  */
-const PREPARED_ONCE: ReadonlySet<string> = new Set([
-  'exhibitors',
-  'p_exhibitors',
-  'products',
-  'workshops',
-  'seminars',
-  'all_zones',
-  'categories',
-  'category_list',
-  'current_exhibition',
-]);
+const PREPARED_ONCE: Readonly<Record<string, readonly string[]>> = {
+  exhibitors: ['ex_id'],
+  p_exhibitors: ['p_id'],
+  products: [],
+  workshops: [],
+  seminars: [],
+  all_zones: [],
+  categories: [],
+  category_list: [],
+  current_exhibition: [],
+};
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const now = options.now ?? new Date();
@@ -148,30 +183,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
   const delays = normaliseDelays(options.delay);
   const appOrigins = new Set(listOf(options.appOrigins).map(checkedOrigin));
+  const hostNames = new Set(listOf(options.hostNames).map(checkedHostName));
   const breakRules = listOf(options.break).map(checkedBreakRule);
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   if (webRoot !== undefined && !(await isDirectory(webRoot))) {
     throw new Error(`The web folder ${webRoot} does not exist`);
   }
 
-  // Answers depend on the origin only through picture addresses; build once per origin.
-  const catalogues = new Map<string, Catalogue>();
-  const catalogueFor = (origin: string) => {
-    let catalogue = catalogues.get(origin);
-    if (catalogue === undefined) {
-      if (catalogues.size >= 16) catalogues.clear();
-      catalogue = buildCatalogue({ generatedExhibitors: generated, now }, origin);
-      catalogues.set(origin, catalogue);
-    }
-    return catalogue;
-  };
+  // Built at the first request that needs it, so that a server started for other reasons
+  // starts at once.
+  let catalogue: Catalogue | undefined;
+  const theCatalogue = () =>
+    (catalogue ??= buildCatalogue({ generatedExhibitors: generated, now }, ORIGIN_MARK));
 
-  const tokens: string[] = [];
+  // A set: a save looks its token up, and tokens pile up over a fair's day.
+  const tokens = new Set<string>();
   const visitors = new Map<number, Visitor>();
   const issuedCodes = new Set<string>();
-  let nextVisitorId = FIRST_VISITOR_ID;
+  let lastVisitorId = 0;
   const push = createPushHub();
   const compressedFile = createCompressedFiles();
+  const prepared = createPreparedAnswers(options.preparedAnswerBytes ?? PREPARED_ANSWER_BYTES);
 
   const routes: Readonly<Record<string, Partial<Record<'GET' | 'POST', Handler>>>> = {
     exhibitors: {
@@ -320,7 +352,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         // The app sends its token before messaging has handed one out (and on the web it never
         // does); that is no error, there is just nothing to keep.
         if (token === '') return { message: 'No token given; nothing was saved' };
-        if (!tokens.includes(token)) tokens.push(token);
+        if (token.length > MAX_TOKEN_CHARS) {
+          throw new HttpError(400, `"token" is longer than ${MAX_TOKEN_CHARS} characters`);
+        }
+        tokens.add(token);
         return { message: 'Device token saved' };
       },
     },
@@ -333,12 +368,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (typeof value !== 'string' || value.length === 0) {
         throw new HttpError(400, `"${key}" must be a non-empty text, got ${describeValue(value)}`);
       }
-      fields[key] = value;
+      fields[key] = boundedText(value, key);
     }
     if (!EMAIL_SHAPE.test(fields.email)) {
       throw new HttpError(400, `"email" must be an e-mail address, got "${fields.email}"`);
     }
-    const id = nextVisitorId++;
+    const id = (lastVisitorId = Math.max(lastVisitorId + 1, Date.now() - VISITOR_ID_EPOCH));
     visitors.set(id, { id, fields });
     return {
       message: `Thank you, ${fields.name}. Please answer a few short questions.`,
@@ -381,43 +416,61 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const allowed = Object.keys(route).join(', ');
       throw new HttpError(405, `${url.pathname} answers ${allowed}, not ${req.method ?? ''}`);
     }
-    const body = method === 'POST' ? await readJsonBody(req) : {};
-    const catalogue = catalogueFor(origin);
-    const answer = () => handler({ query: url.searchParams, body, catalogue });
-    if (method !== 'GET' || !PREPARED_ONCE.has(word)) return jsonReply(200, answer());
-    return jsonTextReply(200, preparedText(catalogue, `${word}${url.search}`, answer));
-  }
-
-  // The text of each of those answers, made once per catalogue and query: serialising thousands
-  // of exhibitors takes longer than the rest of the request. Keyed by the catalogue itself, so
-  // that a catalogue built anew (another origin, or after the origins were forgotten) gets its
-  // own texts and none is served from data that is gone.
-  const preparedTexts = new WeakMap<Catalogue, Map<string, string>>();
-  function preparedText(catalogue: Catalogue, key: string, answer: () => Json): string {
-    let texts = preparedTexts.get(catalogue);
-    if (texts === undefined) preparedTexts.set(catalogue, (texts = new Map()));
-    let text = texts.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(answer());
-      // Any query makes a key; keep the memory bounded whatever a client sends.
-      if (texts.size >= 256) texts.clear();
-      texts.set(key, text);
+    const preparedKeys =
+      method === 'GET' && Object.hasOwn(PREPARED_ONCE, word) ? PREPARED_ONCE[word] : undefined;
+    if (preparedKeys === undefined) {
+      // The other GETs hand out codes or keep tokens: a HEAD must not, so it runs nothing.
+      if (req.method === 'HEAD') return { ...jsonTextReply(200, ''), body: undefined };
+      if (word === 'save_visitors' && !declaresJson(req)) {
+        throw new HttpError(415, `${url.pathname} takes a JSON body sent as application/json`);
+      }
+      const body = method === 'POST' ? await readJsonBody(req) : {};
+      const json = handler({ query: url.searchParams, body, catalogue: theCatalogue() });
+      return jsonTextReply(200, withOrigin(JSON.stringify(json), origin));
     }
-    return text;
+    const query = new URLSearchParams();
+    for (const key of preparedKeys) {
+      const value = url.searchParams.get(key);
+      if (value !== null) query.set(key, value);
+    }
+    const key = `${origin} ${word}?${query}`;
+    const answer = prepared.answer(key, () => {
+      const json = handler({ query, body: {}, catalogue: theCatalogue() });
+      return withOrigin(JSON.stringify(json), origin);
+    });
+    return { ...jsonTextReply(200, answer.json), prepared: { key, answer } };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    // The security headers go on every answer, refusals and malformed requests included.
     const policy: OriginPolicy = { own: originOf(req, port), allowed: appOrigins };
     applyOriginHeaders(req, res, policy);
+    const done = (reply: Reply, note = '') => {
+      res.once('close', () => {
+        const outcome = res.writableFinished ? `${reply.status}${note}` : 'aborted by the client';
+        options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> ${outcome}`);
+      });
+      send(res, reply, req);
+    };
+    if (!answersTo(req.headers.host, hostNames)) {
+      const name = parseHost(req.headers.host)?.name ?? req.headers.host;
+      done(errorReply(new HttpError(421, `This server does not answer to the name ${name}`)));
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://demo.invalid');
+    } catch {
+      done(errorReply(new HttpError(400, 'The request target is not a valid address')));
+      return;
+    }
     if (req.method === 'OPTIONS') {
-      send(res, { status: 204, headers: {}, body: '' }, req);
+      done({ status: 204, headers: {}, body: '' });
       return;
     }
     const refused = refusalOf(req, url.pathname, policy);
     if (refused !== undefined) {
-      options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> ${refused.status} (foreign page)`);
-      send(res, errorReply(refused), req);
+      done(errorReply(refused), ' (foreign page)');
       return;
     }
     const wait = delayFor(delays, url.pathname);
@@ -425,9 +478,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const broken = breakFor(breakRules, url.pathname);
     if (broken !== undefined) {
       // Broken answers are made from the good one, so each breaks one thing about it.
-      const good = await answerApi(req, url, originOf(req, port)).catch(errorReply);
+      const good = await answerApi(req, url, policy.own).catch(errorReply);
       options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> broken: ${broken}`);
-      writeBrokenAnswer(res, brokenAnswer(broken, JSON.parse(String(good.body)) as Json));
+      const goodJson = good.body === undefined ? {} : (JSON.parse(String(good.body)) as Json);
+      writeBrokenAnswer(res, brokenAnswer(broken, goodJson));
       return;
     }
     if (url.pathname === PUSH_EVENTS_PATH && req.method === 'GET') {
@@ -438,20 +492,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     let reply: Reply;
     try {
       if (url.pathname.startsWith('/api/')) {
-        reply = await answerApi(req, url, originOf(req, port));
+        reply = await answerApi(req, url, policy.own);
       } else if (url.pathname === PUSH_PATH || url.pathname === PUSH_EVENTS_PATH) {
         reply = await answerPush(req, url.pathname, push);
       } else if (url.pathname === VISITOR_PAGE_PATH) {
         reply = visitorPage(url.searchParams.get('code'), visitors);
       } else {
-        const page = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
-        reply = await encodedForBrowser(req, page, compressedFile);
+        reply = await markAppPage(await answerStatic(req, url, webRoot), webRoot);
       }
+      reply = await encodedForClient(req, reply, compressedFile, prepared);
     } catch (error) {
       reply = errorReply(error);
     }
-    options.log?.(`${req.method ?? ''} ${req.url ?? ''} -> ${reply.status}`);
-    send(res, reply, req);
+    done(reply);
   }
 
   const server = createServer((req, res) => {
@@ -484,6 +537,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     deviceTokens: () => [...tokens],
     pushListeners: () => push.listeners(),
     visitors: () => new Map(visitors),
+    preparedAnswerBytes: () => prepared.bytes(),
   };
 }
 
@@ -559,10 +613,22 @@ function delayFor(rules: readonly DelayRule[], pathname: string): number {
 // forwarded port and a browser on loopback both get addresses they can load.
 function originOf(req: IncomingMessage, port: number): string {
   const host = req.headers.host;
-  if (host !== undefined && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)) {
-    return `http://${host}`;
+  return host !== undefined && parseHost(host) !== undefined
+    ? `http://${host}`
+    : `http://127.0.0.1:${port}`;
+}
+
+/** An answer's text with the origin in its addresses (a host name or literal: nothing to escape). */
+function withOrigin(text: string, origin: string): string {
+  return text.replaceAll(ORIGIN_MARK, origin);
+}
+
+/** A visitor's or a form's text, refused when longer than any real one. */
+function boundedText(value: string, key: string): string {
+  if (value.length > MAX_FIELD_CHARS) {
+    throw new HttpError(400, `"${key}" is longer than ${MAX_FIELD_CHARS} characters`);
   }
-  return `http://127.0.0.1:${port}`;
+  return value;
 }
 
 async function readJsonBody(req: IncomingMessage): Promise<Json> {
@@ -625,7 +691,7 @@ function optionalSearch(body: Json, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string')
     throw new HttpError(400, `"${key}" must be a text, got ${describeValue(value)}`);
-  const search = value.trim().toLowerCase();
+  const search = boundedText(value, key).trim().toLowerCase();
   return search === '' ? undefined : search;
 }
 
@@ -658,17 +724,25 @@ async function answerPush(req: IncomingMessage, pathname: string, push: PushHub)
 /** The app's page names the push stand-in's stream; every other answer stays as it is. */
 async function markAppPage(reply: Reply, webRoot: string | undefined): Promise<Reply> {
   const { body } = reply;
-  if (typeof body === 'string' || Buffer.isBuffer(body)) return reply;
+  if (body === undefined || typeof body === 'string' || Buffer.isBuffer(body)) return reply;
   const page = await appPageWithPushStream(body.file, webRoot);
   return page === undefined ? reply : { ...reply, body: page };
 }
 
 // ---- answers -------------------------------------------------------------------------------
 
+interface FileBody {
+  readonly file: string;
+  readonly size: number;
+}
+
 interface Reply {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: string | Buffer | { readonly file: string; readonly size: number };
+  /** Undefined for a HEAD that does not know the length of the GET's body. */
+  readonly body: string | Buffer | FileBody | undefined;
+  /** A prepared answer, which keeps its compressed forms. */
+  readonly prepared?: { readonly key: string; readonly answer: PreparedAnswer };
 }
 
 function errorReply(error: unknown): Reply {
@@ -680,7 +754,7 @@ function jsonReply(status: number, json: Json): Reply {
   return jsonTextReply(status, JSON.stringify(json));
 }
 
-function jsonTextReply(status: number, text: string): Reply {
+function jsonTextReply(status: number, text: string | Buffer): Reply {
   return {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
@@ -692,6 +766,11 @@ function send(res: ServerResponse, reply: Reply, req: IncomingMessage): void {
   // The security and CORS headers are already on the response (applyOriginHeaders).
   const headers: Record<string, string | number> = { ...reply.headers };
   const { body } = reply;
+  if (body === undefined) {
+    res.writeHead(reply.status, headers);
+    res.end();
+    return;
+  }
   if (typeof body === 'string' || Buffer.isBuffer(body)) {
     headers['Content-Length'] = Buffer.byteLength(body);
     res.writeHead(reply.status, headers);
@@ -704,9 +783,12 @@ function send(res: ServerResponse, reply: Reply, req: IncomingMessage): void {
     res.end();
     return;
   }
-  createReadStream(body.file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  // The file is closed whichever way the answer ends: a client that goes away early would
+  // otherwise leave it open for good, as piping stops without closing its source. (Not
+  // stream.pipeline: its bookkeeping costs a quarter of the pictures' throughput.)
+  const file = createReadStream(body.file);
+  file.on('error', () => res.destroy()).pipe(res);
+  res.once('close', () => file.destroy());
 }
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -758,7 +840,8 @@ async function answerStatic(
   if (req.method === 'POST' && pathname === PRE_REGISTRATION) {
     return {
       status: 200,
-      headers: { 'Content-Type': CONTENT_TYPES['.html']! },
+      // It names the visitor: no cache keeps it.
+      headers: { 'Content-Type': CONTENT_TYPES['.html']!, 'Cache-Control': 'no-store' },
       body: thankYouPage(await readForm(req)),
     };
   }
@@ -770,18 +853,18 @@ async function answerStatic(
     return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: pdf() };
 
   const own = await findFile(PUBLIC_ROOT, pathname);
-  if (own !== undefined) return fileReply(own);
+  if (own !== undefined) return fileReply(req, own);
   // Our own folders never fall back to the app's page: a missing picture is a 404.
   const ours =
     pathname.startsWith('/images/') || pathname.startsWith('/docs/') || pathname.startsWith('/ov/');
   if (webRoot !== undefined && !ours) {
     const file = await findFile(webRoot, pathname);
-    if (file !== undefined) return fileReply(file);
+    if (file !== undefined) return fileReply(req, file);
     // Routes of the single-page app have no file of their own; a missing script or picture
     // should stay a 404 rather than turn into HTML.
     if (path.posix.extname(pathname) === '') {
       const index = await findFile(webRoot, '/index.html');
-      if (index !== undefined) return fileReply(index);
+      if (index !== undefined) return fileReply(req, index);
     }
   }
   throw new HttpError(404, `Nothing at ${pathname}`);
@@ -795,10 +878,11 @@ function decodePath(pathname: string): string {
   }
 }
 
-async function findFile(
-  root: string,
-  pathname: string,
-): Promise<{ file: string; size: number } | undefined> {
+interface FoundFile extends FileBody {
+  readonly mtimeMs: number;
+}
+
+async function findFile(root: string, pathname: string): Promise<FoundFile | undefined> {
   let file = path.resolve(root, `.${pathname}`);
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
   try {
@@ -807,45 +891,63 @@ async function findFile(
       file = path.join(file, 'index.html');
       stat = await fs.stat(file);
     }
-    return stat.isFile() ? { file, size: stat.size } : undefined;
+    return stat.isFile() ? { file, size: stat.size, mtimeMs: stat.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
 
-function fileReply(found: { file: string; size: number }): Reply {
+const PICTURES_ROOT = path.join(PUBLIC_ROOT, 'images');
+
+/** A file, or 304 when the browser's copy is still the file as it is. */
+function fileReply(req: IncomingMessage, found: FoundFile): Reply {
   const type = CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = cacheControlFor(found.file);
+  const cache = found.file.startsWith(PICTURES_ROOT + path.sep)
+    ? PICTURE_CACHE_CONTROL
+    : cacheControlFor(found.file);
+  const etag = etagOf(found);
+  const headers = { ETag: etag, ...(cache === undefined ? {} : { 'Cache-Control': cache }) };
+  if (isNotModified(req.headers['if-none-match'], etag)) {
+    return { status: 304, headers, body: undefined };
+  }
   return {
     status: 200,
-    headers: { 'Content-Type': type, ...(cache === undefined ? {} : { 'Cache-Control': cache }) },
-    body: found,
+    headers: { 'Content-Type': type, ...headers },
+    body: { file: found.file, size: found.size },
   };
 }
 
-/** A text file compressed in the encoding the browser takes best, if it takes one. */
-async function encodedForBrowser(
+/**
+ * A text file or an answer compressed in the encoding the client takes best, if it says it
+ * takes one: a client that sends no Accept-Encoding (the tests' own, curl) gets the bytes as
+ * they are. A prepared answer's compressed forms are kept with it, a file's by the file.
+ */
+async function encodedForClient(
   req: IncomingMessage,
   reply: Reply,
   compressedFile: ReturnType<typeof createCompressedFiles>,
+  prepared: PreparedAnswers,
 ): Promise<Reply> {
   const { body } = reply;
   const type = reply.headers['Content-Type'];
+  if (reply.status !== 200 || type === undefined || body === undefined) return reply;
   const size =
     typeof body === 'string'
       ? Buffer.byteLength(body)
       : Buffer.isBuffer(body)
         ? body.length
         : body.size;
-  if (reply.status !== 200 || type === undefined || !isCompressible(type, size)) return reply;
+  if (!isCompressible(type, size)) return reply;
   // Caches between here and the browser must keep the encodings apart.
   const headers = { ...reply.headers, Vary: 'Accept-Encoding' };
   const encoding = chooseEncoding(req.headers['accept-encoding']);
   if (encoding === undefined) return { ...reply, headers };
   const encoded =
-    typeof body === 'string' || Buffer.isBuffer(body)
-      ? await compress(Buffer.from(body), encoding)
-      : await compressedFile(body.file, encoding);
+    reply.prepared !== undefined
+      ? await prepared.encoded(reply.prepared.key, reply.prepared.answer, encoding)
+      : typeof body === 'string' || Buffer.isBuffer(body)
+        ? await compress(Buffer.from(body), encoding)
+        : await compressedFile(body.file, encoding);
   return { status: 200, headers: { ...headers, 'Content-Encoding': encoding }, body: encoded };
 }
 
@@ -865,7 +967,9 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
     if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The form is too large');
     chunks.push(chunk as Buffer);
   }
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+  const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+  form.forEach((value, key) => boundedText(value, key));
+  return form;
 }
 
 function escapeHtml(text: string): string {
@@ -875,25 +979,33 @@ function escapeHtml(text: string): string {
 /** Where the share page's registration link leads: the visitor's own page on the event site. */
 export const VISITOR_PAGE_PATH = '/visitor_register';
 
-/** The visitor page of a registration link: who registered under the code, or that no one did. */
+/**
+ * The visitor page of a registration link: that a registration is held under the code, or that
+ * none is. The link is the one a visitor shares, and its code (the visitor id) is also their QR
+ * code, so anyone who has it or guesses one may open the page: it names no one. Ids are never
+ * handed out twice, across restarts too (see `VISITOR_ID_EPOCH`).
+ */
 function visitorPage(code: string | null, visitors: ReadonlyMap<number, Visitor>): Reply {
   const visitor = code !== null && /^\d{1,15}$/.test(code) ? visitors.get(Number(code)) : undefined;
   const page = (status: number, heading: string, text: string): Reply => ({
     status,
-    headers: { 'Content-Type': CONTENT_TYPES['.html']! },
+    headers: { 'Content-Type': CONTENT_TYPES['.html']!, 'Cache-Control': 'no-store' },
     body: `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Visitor registration</title><link rel="stylesheet" href="/ov/pre-reg/style.css"></head>
 <body><main class="card"><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(text)}</p></main></body></html>`,
   });
   if (visitor === undefined) {
-    return page(404, 'No such registration', 'No visitor is registered under this code.');
+    return page(
+      404,
+      'No such registration',
+      'No visitor is registered under this code. The demo server forgets every registration when it restarts.',
+    );
   }
-  const { name, company } = visitor.fields;
   return page(
     200,
-    `Visitor ${visitor.id}: ${name}`,
-    `${company} — registered for the ${REFERENCE.exhibition.title}. Show this page or your QR code at the entrance.`,
+    'Registration confirmed',
+    `Visitor ${visitor.id} is registered for the ${REFERENCE.exhibition.title}. Show this page or your QR code at the entrance.`,
   );
 }
 

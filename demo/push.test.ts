@@ -122,6 +122,26 @@ describe('the push stand-in', () => {
     await until(() => server.pushListeners() === 0);
   });
 
+  test('a listener that stops reading is closed once it falls too far behind; the others get every message', async () => {
+    const reading = await listen();
+    const stalled = await listen();
+    stalled.response.pause();
+    try {
+      await until(() => server.pushListeners() === 2);
+      // Far more than the socket buffers hold between the two ends.
+      const big = { notification: { title: 'Floor plan', body: 'x'.repeat(400_000) } };
+      const delivered: unknown[] = [];
+      for (let i = 0; i < 60; i++) delivered.push((await push(big)).json.delivered);
+      expect(delivered.at(-1)).toBe(1);
+      expect(server.pushListeners()).toBe(1);
+      expect(await reading.received(60)).toHaveLength(60);
+    } finally {
+      reading.close();
+      stalled.close();
+    }
+    await until(() => server.pushListeners() === 0);
+  });
+
   test.each([
     ['GET', '/dev/push'],
     ['POST', '/dev/push/events'],

@@ -17,6 +17,12 @@ export const PUSH_EVENTS_PATH = '/dev/push/events';
 const KEEP_ALIVE_MS = 20_000;
 // How soon a browser should come back after the stream drops.
 const RETRY_MS = 2_000;
+/**
+ * Bytes a stream may have waiting for a client that does not read (a tab in the background, a
+ * phone that went to sleep) before it is closed: room for the largest message the server takes,
+ * and the client's event stream asks again once it reads and finds the stream ended.
+ */
+export const PUSH_BACKLOG_BYTES = 1 << 20;
 
 export interface PushHub {
   /** Keeps the response open as an event stream until the client goes away. */
@@ -29,8 +35,16 @@ export interface PushHub {
 
 export function createPushHub(): PushHub {
   const streams = new Set<ServerResponse>();
+  const send = (res: ServerResponse, text: string) => {
+    if (res.writableLength > PUSH_BACKLOG_BYTES) {
+      streams.delete(res);
+      res.destroy();
+      return;
+    }
+    res.write(text);
+  };
   const keepAlive = setInterval(
-    () => streams.forEach((res) => res.write(': keep-alive\n\n')),
+    () => streams.forEach((res) => send(res, ': keep-alive\n\n')),
     KEEP_ALIVE_MS,
   );
   keepAlive.unref();
@@ -49,7 +63,7 @@ export function createPushHub(): PushHub {
     publish(message) {
       // JSON text has no line breaks of its own, so one data line carries the message.
       const event = `data: ${JSON.stringify(message)}\n\n`;
-      streams.forEach((res) => res.write(event));
+      streams.forEach((res) => send(res, event));
       return streams.size;
     },
     listeners: () => streams.size,

@@ -4,7 +4,7 @@
  *   npm run demo:server -- --port 8089 --exhibitors 2000 --delay exhibitors=1500 --web dist
  *
  * Every flag has an environment twin (PORT, DEMO_EXHIBITORS, DEMO_DELAY, DEMO_BREAK,
- * DEMO_WEB_ROOT); a flag wins over its variable.
+ * DEMO_WEB_ROOT, DEMO_APP_ORIGINS, DEMO_HOST_NAMES); a flag wins over its variable.
  */
 import { BREAK_KIND_NAMES, parseBreakRule } from './broken_answers';
 import { type DelayRule, type DemoServerOptions, startDemoServer } from './demo_server';
@@ -34,6 +34,9 @@ ${wrapped(BREAK_KIND_NAMES.join(', '), '                       ')}
   --web DIR          also serve the app's static web build from DIR ($DEMO_WEB_ROOT)
   --app-origin URL   let pages of this origin (an Expo dev server, http://localhost:8081) call
                      the interface too; repeatable, or a comma-separated list in $DEMO_APP_ORIGINS
+  --host-name NAME   answer requests sent to NAME too (a name or address of this machine that a
+                     phone reaches it by), besides localhost and the loopback addresses;
+                     repeatable, or a comma-separated list in $DEMO_HOST_NAMES
   --quiet            do not print a line per request
   --help             show this text`;
 
@@ -60,6 +63,8 @@ function parseArguments(
   let webRoot = env.DEMO_WEB_ROOT || undefined;
   let appOrigins = env.DEMO_APP_ORIGINS ? env.DEMO_APP_ORIGINS.split(',') : [];
   let appOriginFlagSeen = false;
+  let hostNames = env.DEMO_HOST_NAMES ? env.DEMO_HOST_NAMES.split(',') : [];
+  let hostNameFlagSeen = false;
   let quiet = false;
   let delayFlagSeen = false;
   for (let i = 0; i < args.length; i++) {
@@ -95,6 +100,11 @@ function parseArguments(
         appOriginFlagSeen = true;
         appOrigins.push(value());
         break;
+      case '--host-name':
+        if (!hostNameFlagSeen) hostNames = [];
+        hostNameFlagSeen = true;
+        hostNames.push(value());
+        break;
       case '--quiet':
         quiet = true;
         break;
@@ -106,7 +116,7 @@ function parseArguments(
         throw new Error(`Unknown option ${flag}\n${USAGE}`);
     }
   }
-  return { port, exhibitors, delay, break: breaks, webRoot, appOrigins, quiet };
+  return { port, exhibitors, delay, break: breaks, webRoot, appOrigins, hostNames, quiet };
 }
 
 async function main(): Promise<void> {

@@ -41,10 +41,18 @@ interface Raw {
 }
 
 /** A request with exactly the headers given (fetch would add and undo its own encodings). */
-function get(pathname: string, acceptEncoding?: string): Promise<Raw> {
+function get(
+  pathname: string,
+  acceptEncoding?: string,
+  extra: Record<string, string> = {},
+  method = 'GET',
+): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
-    const req = httpRequest(`${server.url}${pathname}`, { headers }, (res) => {
+    const headers = {
+      ...extra,
+      ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+    };
+    const req = httpRequest(`${server.url}${pathname}`, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -94,17 +102,60 @@ describe('the web build is sent compressed as the browser allows', () => {
     }
   });
 
-  test('pictures and API answers are left as they are', async () => {
+  test('pictures are left as they are', async () => {
     const picture = await get(`/logo.${HASH}@2x.png`, 'br, gzip');
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.body).toEqual(Buffer.alloc(4000, 7));
-    const api = await get('/api/exhibitors', 'br, gzip');
-    expect(api.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(api.body.toString('utf8'))).toHaveProperty('data');
+  });
+});
+
+describe('API answers are compressed as the client allows', () => {
+  test.each([
+    ['a prepared list', '/api/exhibitors', 'GET'],
+    ['a filtered list', '/api/filter_exhibitors', 'POST'],
+  ])(
+    '%s: the same text in every encoding, as it is when none is asked for',
+    async (_, path, method) => {
+      const plain = await get(path, undefined, {}, method);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(Number(plain.headers['content-length'])).toBe(plain.body.length);
+      const text = plain.body.toString('utf8');
+      expect(JSON.parse(text)).toHaveProperty('data');
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const answer = await get(path, accept, {}, method);
+        expect(answer.headers.vary).toBe('Accept-Encoding');
+        expect(answer.headers['cache-control']).toBe('no-store');
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+        expect(decoded(answer)).toBe(text);
+      }
+      expect((await get(path, 'br', {}, method)).body.length).toBeLessThan(plain.body.length / 4);
+    },
+  );
+
+  test('a prepared answer is compressed once and kept with it', async () => {
+    const first = await get('/api/products', 'br');
+    const kept = server.preparedAnswerBytes();
+    const again = await get('/api/products', 'br');
+    expect(again.body).toEqual(first.body);
+    expect(server.preparedAnswerBytes()).toBe(kept);
   });
 });
 
 describe('cache headers', () => {
+  test("the server's pictures are kept a while, then asked for again by their ETag", async () => {
+    const picture = await get('/images/zones/zone-a.png');
+    expect(picture.headers['cache-control']).toBe('public, max-age=600');
+    const etag = String(picture.headers.etag);
+    expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    const unchanged = await get('/images/zones/zone-a.png', undefined, { 'If-None-Match': etag });
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.body.length).toBe(0);
+    expect(unchanged.headers.etag).toBe(etag);
+    const other = await get('/images/zones/zone-a.png', undefined, { 'If-None-Match': 'W/"1-1"' });
+    expect(other.status).toBe(200);
+    expect(other.body).toEqual(picture.body);
+  });
+
   test('files named with their hash are kept for a year; the page is asked for each time', async () => {
     expect((await get(`/js/index-${HASH}.js`)).headers['cache-control']).toBe(IMMUTABLE);
     expect((await get(`/logo.${HASH}@2x.png`)).headers['cache-control']).toBe(IMMUTABLE);

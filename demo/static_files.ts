@@ -9,6 +9,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { LRUCache } from 'lru-cache';
+
 export type Encoding = 'br' | 'gzip';
 
 /** The suffix of the copy that the build writes beside each file, by encoding. */
@@ -67,23 +69,57 @@ export function compress(body: Buffer, encoding: Encoding, best = false): Promis
   });
 }
 
-/** Compressed files made here, by path, encoding and the file's size and change time. */
-export function createCompressedFiles(limit = 64) {
-  const kept = new Map<string, Promise<Buffer>>();
+/** Room for the web build's larger scripts in both encodings. */
+export const COMPRESSED_FILE_BYTES = 32 << 20;
+
+/**
+ * Compressed files (the build's copies, or made here), kept in memory by path, encoding and
+ * the file's size and change time, least recently used dropped first: a file is stated on
+ * every request but read and compressed only once.
+ */
+export function createCompressedFiles(maxBytes = COMPRESSED_FILE_BYTES) {
+  const kept = new LRUCache<string, Buffer>({
+    maxSize: maxBytes,
+    sizeCalculation: (b) => b.length,
+  });
+  const pending = new Map<string, Promise<Buffer>>();
   return async function compressedFile(file: string, encoding: Encoding): Promise<Buffer> {
     const stat = await fs.stat(file);
     const copy = `${file}${PRECOMPRESSED_SUFFIX[encoding]}`;
     const copyStat = await fs.stat(copy).catch(() => undefined);
-    if (copyStat !== undefined && copyStat.mtimeMs >= stat.mtimeMs) return fs.readFile(copy);
-    const key = `${encoding} ${stat.size} ${stat.mtimeMs} ${file}`;
-    let body = kept.get(key);
-    if (body === undefined) {
-      if (kept.size >= limit) kept.clear();
-      body = fs.readFile(file).then((content) => compress(content, encoding));
-      // A failed read must not stay in the cache.
-      body.catch(() => kept.delete(key));
-      kept.set(key, body);
+    const fresh = copyStat !== undefined && copyStat.mtimeMs >= stat.mtimeMs;
+    const key = fresh
+      ? `copy ${copyStat.size} ${copyStat.mtimeMs} ${copy}`
+      : `${encoding} ${stat.size} ${stat.mtimeMs} ${file}`;
+    const known = kept.get(key) ?? pending.get(key);
+    if (known !== undefined) return known;
+    const body = fresh ? fs.readFile(copy) : fs.readFile(file).then((c) => compress(c, encoding));
+    pending.set(key, body);
+    try {
+      const made = await body;
+      kept.set(key, made);
+      return made;
+    } finally {
+      // A failed read is not kept: the next request tries again.
+      pending.delete(key);
     }
-    return body;
   };
+}
+
+/**
+ * The demo's own pictures change only when `npm run images` makes them again: a browser keeps
+ * them for a few minutes, then asks again with their ETag and gets a short 304 while they stay
+ * as they were.
+ */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=600';
+
+/** A weak validator from the file's size and change time: the same for every encoding of it. */
+export const etagOf = (stat: { readonly size: number; readonly mtimeMs: number }): string =>
+  `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+
+/** Whether If-None-Match names the file as the browser has it (weak comparison, as for GET). */
+export function isNotModified(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }

@@ -39,14 +39,14 @@ export const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-/** Starts headless Chromium the way the journeys and the benchmarks use it. */
-export function launchChromium(): Promise<Browser> {
+/** Starts headless Chromium the way the journeys and the benchmarks use it, with any flags added. */
+export function launchChromium(flags: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(`No Chromium found: set ${CHROMIUM_SETTING}`);
   return chromium.launch({
     executablePath,
     headless: true,
-    args: QUIET_FLAGS,
+    args: [...QUIET_FLAGS, ...flags],
     // Chromium's sandbox refuses to start as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
   });

@@ -141,9 +141,10 @@ test('the in-app registration runs from the basic information to the share page'
 
       const visitorTab = await page.context().newPage();
       await visitorTab.goto(link);
-      await expectPage(visitorTab.getByRole('heading')).toHaveText(
-        `Visitor ${visitorId}: Ada Quill`,
-      );
+      // The page a shared link opens confirms the registration and names no one.
+      await expectPage(visitorTab.getByRole('heading')).toHaveText('Registration confirmed');
+      await expectPage(visitorTab.getByText(`Visitor ${visitorId} is registered`)).toBeVisible();
+      expect(await visitorTab.content()).not.toContain('Ada Quill');
       await visitorTab.close();
 
       await page.getByText('OK', { exact: true }).click();

@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { startDemoServer } from '../demo/demo_server';
+import { launchChromium } from './chromium';
 import { expect as expectPage } from './expect';
-import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { closeBrowser, PAST_SPLASH_MS, runJourney, WEB_ROOT } from './harness';
 
 afterAll(closeBrowser);
 
@@ -257,3 +259,28 @@ test(
   // Fourteen page loads, each loading the app afresh.
   180_000,
 );
+
+test('a site whose name is made to resolve to this machine reads nothing of the demo server', async () => {
+  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
+  // The browser's resolver says what a rebinding name server would: rebound.test is 127.0.0.1.
+  const browser = await launchChromium(['--host-resolver-rules=MAP rebound.test 127.0.0.1']);
+  try {
+    const page = await browser.newPage();
+    // To the browser this is rebound.test's own page, and every request from it same-origin.
+    const app = await page.goto(`http://rebound.test:${server.port}/`);
+    expect(app?.status()).toBe(421);
+    // Written as text: the test's compiler would turn an async function into helpers the page
+    // does not have.
+    const read = (await page.evaluate(
+      "fetch('/api/exhibitors').then(async (r) => ({ status: r.status, text: await r.text() }))",
+    )) as { status: number; text: string };
+    expect(read.status).toBe(421);
+    expect(read.text).not.toContain('company_name');
+    // The same browser by the server's own names is served as ever.
+    const own = await page.goto(`http://localhost:${server.port}/api/category_list`);
+    expect(own?.status()).toBe(200);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});

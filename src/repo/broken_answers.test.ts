@@ -34,6 +34,7 @@ beforeAll(async () => {
           : '';
       const response = await fetch(`${good.url}/api/${path}${query}`, {
         method,
+        headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
         body: method === 'POST' ? JSON.stringify(request ?? {}) : undefined,
       });
       const text = await response.text();

@@ -225,10 +225,14 @@ describe('a screen left while its request is still running', () => {
     });
     try {
       const api = new APIProvider(`${delayed.url}/api/`, loopbackHttpClient, { timeoutMs: 5_000 });
-      // Visitor 5001, whose final step the questionnaire sends.
-      await api.registerExhibitors(CORPUS_CALLS.registerExhibitors!);
+      // A registered visitor, whose final step the questionnaire sends.
+      const registered = await api.registerExhibitors(CORPUS_CALLS.registerExhibitors!);
+      const screenCase =
+        name === 'RegistrationQuestionnaireScreen'
+          ? { ...SCREENS[name]!, argument: registered }
+          : SCREENS[name]!;
       shownToasts.length = 0;
-      await openScreen(new ApiRepository(api), SCREENS[name]!);
+      await openScreen(new ApiRepository(api), screenCase);
       await systemBack();
       await pause(600);
       expect(currentPageName()).toBe('first');
