@@ -39,14 +39,18 @@ export const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-/** Starts headless Chromium the way the journeys and the benchmarks use it. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Starts headless Chromium the way the journeys and the benchmarks use it. Playwright turns the
+ * back-forward cache off; `backForwardCache` keeps it on, as every browser a visitor has.
+ */
+export function launchChromium({ backForwardCache = false } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(`No Chromium found: set ${CHROMIUM_SETTING}`);
   return chromium.launch({
     executablePath,
     headless: true,
     args: QUIET_FLAGS,
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     // Chromium's sandbox refuses to start as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
   });

@@ -1,8 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 
-import type { DemoServer } from '../demo/demo_server';
+import { type DemoServer, startDemoServer } from '../demo/demo_server';
+import { launchChromium } from './chromium';
 import { expect as expectPage, waitFor } from './expect';
-import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { closeBrowser, PAST_SPLASH_MS, PHONE, runJourney, WEB_ROOT } from './harness';
 
 afterAll(closeBrowser);
 
@@ -180,6 +181,42 @@ describe('the push stand-in in many tabs', () => {
       for (const tab of others)
         await expectPage(tab.getByTestId('notification-banner')).toHaveText('Talk at noon');
     }));
+
+  test('one tab through eight addresses, its earlier pages kept for Back, shows every banner', async () => {
+    const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
+    const browser = await launchChromium({ backForwardCache: true });
+    try {
+      const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+      const addresses = [
+        '/',
+        '/ExhibitorsListScreen',
+        '/ConferenceListScreen',
+        '/SeminarListScreen',
+        '/InformationScreen',
+        '/ExhibitorDetailScreen?id=1',
+        '/ExhibitorDetailScreen?id=2',
+        '/RegistrationBasicInfoScreen',
+      ];
+      for (const address of addresses) {
+        await page.goto(new URL(address, server.url).href, { timeout: 15_000 });
+        await waitFor(() => server.pushListeners() === 1, PAST_SPLASH_MS);
+        await markDocument(page);
+      }
+      await post(server, 'Meet SolarGrid');
+      await expectPage(page.getByTestId('notification-banner')).toHaveText('Meet SolarGrid');
+
+      // Back to a page the browser kept: it takes its part in the stream again.
+      await page.goBack({ waitUntil: 'commit' });
+      await expectPage(page.getByTestId('exhibitor-company')).toBeVisible({ timeout: 10_000 });
+      expect(await sameDocument(page)).toBe(true);
+      await waitFor(() => server.pushListeners() === 1, 10_000);
+      await post(server, 'Talk at noon');
+      await expectPage(page.getByTestId('notification-banner')).toHaveText('Talk at noon');
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  });
 });
 
 test('"Next" and "Submit" tapped, then Enter and Space while the answer is on its way: one post each', () =>
