@@ -110,6 +110,33 @@ describe('a part of the app whose code does not come', () => {
     }));
 });
 
+test('the gallery and the picture overlay without their code say so, and come when asked again', () =>
+  runJourney(
+    'gesture-chunk-refused',
+    async ({ page }) => {
+      const gestures = await gate(page, 'gesture_parts');
+      gestures.refuse();
+      await page.reload();
+      await expectPage(page.getByTestId('exhibitor-company')).toHaveText('Voltarion Storage', {
+        timeout: PAST_SPLASH_MS,
+      });
+      const gallery = page.getByTestId('gallery-loading');
+      await expectPage(gallery.getByText('The pictures could not be loaded.')).toBeVisible();
+      await page.getByLabel('Expand', { exact: true }).click();
+      const overlay = page.getByTestId('image-overlay');
+      await expectPage(overlay.getByText('The picture could not be loaded.')).toBeVisible();
+      await overlay.getByRole('button', { name: 'Close' }).click();
+      await expectPage(overlay).toHaveCount(0);
+
+      gestures.allow();
+      await gallery.getByRole('button', { name: 'Try again' }).click();
+      await expectPage(page.getByTestId('gallery-page-0')).toBeVisible({ timeout: 10_000 });
+      await page.getByLabel('Expand', { exact: true }).click();
+      await expectPage(page.getByTestId('overlay-title')).toHaveText('Zone Image');
+    },
+    { path: '/ExhibitorDetailScreen?id=17' },
+  ));
+
 test('a page whose code or first answer is on the way shows its header, Back and a progress indicator', () =>
   runJourney(
     'slow-page-frame',
