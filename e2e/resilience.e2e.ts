@@ -275,6 +275,9 @@ test('"Next" and "Submit" tapped, then Enter and Space while the answer is on it
         await page.keyboard.press('Enter');
         await page.keyboard.press('Space');
         await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+        // Once the next page is there, a key reaches nothing of the page below it.
+        await page.waitForTimeout(500);
+        await page.keyboard.press('Enter');
       }
       await expectPage(page.getByText('Success!', { exact: true })).toBeVisible({
         timeout: 10_000,
