@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo/demo_server';
+import { axeViolations, blocking, summary } from './a11y';
 import { launchChromium } from './chromium';
 import { expect as expectPage, waitFor } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, PHONE, runJourney, WEB_ROOT } from './harness';
@@ -69,6 +70,8 @@ describe('a part of the app whose code does not come', () => {
       await expectPage(
         page.getByText('This page could not be loaded', { exact: false }),
       ).toBeVisible();
+      // Read and worked by a screen reader or a keyboard as any page is.
+      expect(summary(blocking(await axeViolations(page)))).toBe('');
       // Its back control, and the browser's Back, lead to a dashboard that still works.
       await page.getByRole('button', { name: 'Back' }).click();
       await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
