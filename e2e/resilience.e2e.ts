@@ -1,6 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo/demo_server';
+import { PUSH_EVENTS_PATH } from '../demo/push';
 import { axeViolations, blocking, summary } from './a11y';
 import { launchChromium } from './chromium';
 import { expect as expectPage, waitFor } from './expect';
@@ -185,8 +186,25 @@ describe('the push stand-in in many tabs', () => {
     if (response.status !== 202) throw new Error(`/dev/push answered ${response.status}`);
   }
 
+  /** Counts the streams the tabs open, each once the server has answered it. */
+  function watchStreams(context: BrowserContext, server: DemoServer) {
+    let opened = 0;
+    context.on('response', (response) => {
+      if (new URL(response.url()).pathname === PUSH_EVENTS_PATH) opened += 1;
+    });
+    return {
+      opened: () => opened,
+      /** Waits for a stream opened after `before`, and for the one before it to be gone. */
+      async handedOver(before: number) {
+        await waitFor(() => opened > before, PAST_SPLASH_MS);
+        await waitFor(() => server.pushListeners() === 1, 10_000);
+      },
+    };
+  }
+
   test('eight tabs each show their page and every pushed banner, over one stream', () =>
     runJourney('eight-tabs', async ({ page, server }) => {
+      const streams = watchStreams(page.context(), server);
       await dashboardReady(page);
       await waitFor(() => server.pushListeners() === 1, 10_000);
       const others = await Promise.all(
@@ -205,8 +223,9 @@ describe('the push stand-in in many tabs', () => {
         await expectPage(tab.getByTestId('notification-banner')).toHaveText('Meet SolarGrid');
 
       // The tab holding the stream goes: another takes it over, and the rest still hear.
+      const opened = streams.opened();
       await page.close();
-      await waitFor(() => server.pushListeners() === 1, 10_000);
+      await streams.handedOver(opened);
       await post(server, 'Talk at noon');
       for (const tab of others)
         await expectPage(tab.getByTestId('notification-banner')).toHaveText('Talk at noon');
@@ -216,7 +235,9 @@ describe('the push stand-in in many tabs', () => {
     const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
     const browser = await launchChromium({ backForwardCache: true });
     try {
-      const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+      const context = await browser.newContext({ viewport: PHONE });
+      const streams = watchStreams(context, server);
+      const page = await context.newPage();
       const addresses = [
         '/',
         '/ExhibitorsListScreen',
@@ -228,18 +249,20 @@ describe('the push stand-in in many tabs', () => {
         '/RegistrationBasicInfoScreen',
       ];
       for (const address of addresses) {
+        const opened = streams.opened();
         await page.goto(new URL(address, server.url).href, { timeout: 15_000 });
-        await waitFor(() => server.pushListeners() === 1, PAST_SPLASH_MS);
+        await streams.handedOver(opened);
         await markDocument(page);
       }
       await post(server, 'Meet SolarGrid');
       await expectPage(page.getByTestId('notification-banner')).toHaveText('Meet SolarGrid');
 
       // Back to a page the browser kept: it takes its part in the stream again.
+      const opened = streams.opened();
       await page.goBack({ waitUntil: 'commit' });
       await expectPage(page.getByTestId('exhibitor-company')).toBeVisible({ timeout: 10_000 });
       expect(await sameDocument(page)).toBe(true);
-      await waitFor(() => server.pushListeners() === 1, 10_000);
+      await streams.handedOver(opened);
       await post(server, 'Talk at noon');
       await expectPage(page.getByTestId('notification-banner')).toHaveText('Talk at noon');
     } finally {

@@ -182,12 +182,19 @@ class FakeChannel {
 /** One browser tab: a fresh copy of the module with its own page events, and what it shows. */
 function openTab() {
   const page = new EventTarget();
-  const tabDocument = Object.assign(new EventTarget(), { querySelector: () => meta });
+  const tabDocument = Object.assign(new EventTarget(), {
+    querySelector: () => meta,
+    visibilityState: 'visible',
+  });
   Object.assign(globalThis, { window: page, document: tabDocument });
   const messaging = loadMessaging();
   const received: (string | undefined)[] = [];
   messaging.onMessage((message) => received.push(message.notification?.title));
-  return { page, received };
+  const show = (state: 'visible' | 'hidden') => {
+    tabDocument.visibilityState = state;
+    tabDocument.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { page, received, show };
 }
 
 const liveStreams = () =>
@@ -235,6 +242,15 @@ describe('the tabs of a browser', () => {
     liveStreams()[0]!.send('{"notification":{"title":"Three"}}');
     await flush();
     expect(tabs[0]!.received).toEqual(['One', 'Three']);
+
+    // A hidden holder (a phone's browser may suspend it at any time) hands on too.
+    tabs[1]!.show('hidden');
+    await flush();
+    expect(liveStreams()).toHaveLength(1);
+    expect(FakeEventSource.made).toHaveLength(3);
+    liveStreams()[0]!.send('{"notification":{"title":"Four"}}');
+    await flush();
+    expect(tabs.map((tab) => tab.received.at(-1))).toEqual(['Four', 'Three', 'Four']);
   });
 
   test('a tab that left while waiting for its turn never opens a stream', async () => {

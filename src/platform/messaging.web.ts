@@ -10,10 +10,11 @@ import type { PushMessage, PushMessaging } from './types';
  * One stream serves every tab of a browser: a browser opens at most six HTTP/1.1 connections
  * to a host, and a stream held by each tab (or by each page the browser keeps for Back) would
  * leave the seventh waiting forever. The tabs take turns through a Web Lock: the tab holding it
- * opens the stream and passes each message on to the others with a BroadcastChannel; when it
- * is closed, left or frozen, its lock goes and the next tab waiting takes over. Without those
- * two (an older browser, a page not served from a secure origin) each page holds its own
- * stream, and only while it is shown.
+ * opens the stream and passes each message on to the others with a BroadcastChannel. Only a
+ * page that is shown takes part: one closed, left, hidden or frozen lets its turn go and the
+ * next tab waiting takes over (a phone's browser suspends a hidden tab without a word, which
+ * would otherwise keep the lock from every other tab). Without those two (an older browser, a
+ * page not served from a secure origin) each shown page holds its own stream.
  */
 /** Wait before reconnecting when the browser has given up on the stream. */
 const RECONNECT_MS = 3_000;
@@ -122,11 +123,11 @@ function shareStream(address: string, lockManager: LockManager) {
 function join() {
   if (membership !== undefined || foreground.size === 0) return;
   const address = streamAddress();
-  if (address === undefined) return;
+  if (address === undefined || document.visibilityState === 'hidden') return;
   const lockManager = sharedLocks();
   if (lockManager !== undefined) {
     membership = shareStream(address, lockManager);
-  } else if (document.visibilityState !== 'hidden') {
+  } else {
     const own = openStream(address, deliver);
     membership = { leave: own.close };
   }
@@ -138,9 +139,8 @@ function leave() {
 }
 
 /**
- * A page put away (closed, left for another, kept by the browser for Back, frozen) lets its
- * stream go; one shown again takes part again. A page holding its own stream lets it go while
- * hidden too.
+ * A page put away (closed, left for another, kept by the browser for Back, hidden, frozen)
+ * lets its stream go; one shown again takes part again.
  */
 function followPageLifecycle() {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -149,9 +149,9 @@ function followPageLifecycle() {
   window.addEventListener('pageshow', join);
   document.addEventListener('freeze', leave);
   document.addEventListener('resume', join);
-  document.addEventListener('visibilitychange', () => {
-    if (sharedLocks() !== undefined) return;
-    if (document.visibilityState === 'hidden') leave();
+  const page = document;
+  page.addEventListener('visibilitychange', () => {
+    if (page.visibilityState === 'hidden') leave();
     else join();
   });
 }
