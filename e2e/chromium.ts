@@ -39,14 +39,22 @@ export const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-/** Starts headless Chromium the way the journeys and the benchmarks use it, with any flags added. */
-export function launchChromium(flags: readonly string[] = []): Promise<Browser> {
+/**
+ * Starts headless Chromium the way the journeys and the benchmarks use it. Playwright turns the
+ * back-forward cache off; `backForwardCache` keeps it on, as every browser a visitor has; `flags`
+ * are added to the usual ones.
+ */
+export function launchChromium({
+  backForwardCache = false,
+  flags = [],
+}: { backForwardCache?: boolean; flags?: readonly string[] } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(`No Chromium found: set ${CHROMIUM_SETTING}`);
   return chromium.launch({
     executablePath,
     headless: true,
     args: [...QUIET_FLAGS, ...flags],
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     // Chromium's sandbox refuses to start as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
   });

@@ -32,18 +32,21 @@ async function pictureBox(page: Page, container: string, name: string) {
 
 const shownIds = (page: Page) =>
   page.evaluate(() =>
-    ['first-paint-splash', 'first-paint-page', 'first-paint-header'].filter((id) => {
-      const element = document.getElementById(id);
-      return element !== null && element.getBoundingClientRect().width > 0;
-    }),
+    ['first-paint-splash', 'first-paint-page', 'first-paint-header', 'first-paint-wait'].filter(
+      (id) => {
+        const element = document.getElementById(id);
+        return element !== null && element.getBoundingClientRect().width > 0;
+      },
+    ),
   );
 
 describe('the first paint, before the script', () => {
   test.each([
     ['/', ['first-paint-splash']],
-    ['/ExhibitorDetailScreen?id=1', ['first-paint-page', 'first-paint-header']],
+    // An inner page: its header with the back control, and a progress indicator at once.
+    ['/ExhibitorDetailScreen?id=1', ['first-paint-page', 'first-paint-header', 'first-paint-wait']],
     // The organiser's page fills this one: the frame without the header.
-    ['/RegistrationWebViewScreen', ['first-paint-page']],
+    ['/RegistrationWebViewScreen', ['first-paint-page', 'first-paint-wait']],
   ])('%s shows %j', (path, shown) =>
     runJourney('first-paint-choice', async ({ page }) => {
       await withoutScripts(page, path);

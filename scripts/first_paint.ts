@@ -14,10 +14,13 @@ import {
   WIDE_WINDOW_WIDTH,
   WINDOW_COLOUR,
 } from '../src/common/app_frame';
+import { Theme } from '../src/resources/theme';
 
 /** Where the build puts the app's pictures, each named with its content's hash. */
 const PICTURES = path.join('assets', 'assets', 'images');
 const ROOT = '<div id="root"></div>';
+/** The ring the progress indicator's arc turns on: the primary colour, faint. */
+const PROGRESS_TRACK = 'rgba(24, 98, 197, 0.2)';
 
 /** The preview's size against the splash picture's, on each side, and its JPEG quality. */
 const PREVIEW_SHRINK = 3;
@@ -127,9 +130,31 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
         display: flex;
       }
       #first-paint-column {
+        display: flex;
+        flex-direction: column;
         width: var(--column-width);
         height: var(--column-height);
         background: ${PAGE_COLOUR};
+      }
+      #first-paint-wait {
+        flex: 1;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      #first-paint-wait > div {
+        box-sizing: border-box;
+        width: 36px;
+        height: 36px;
+        border: 4px solid ${PROGRESS_TRACK};
+        border-top-color: ${Theme.primary};
+        border-radius: 50%;
+        animation: first-paint-turn 0.8s linear infinite;
+      }
+      @keyframes first-paint-turn {
+        to {
+          transform: rotate(360deg);
+        }
       }
       #first-paint-header {
         display: flex;
@@ -220,7 +245,10 @@ export async function withFirstPaint(html: string, buildFolder: string): Promise
     '<div id="first-paint-page"><div id="first-paint-column"><div id="first-paint-header">',
     '<div id="first-paint-logo"><div role="img" aria-label="Velmora"></div></div>',
     '<div id="first-paint-back" aria-hidden="true"><div></div></div>',
-    '</div></div></div>',
+    '</div>',
+    // The progress indicator the app shows while a page is on its way, there from the start.
+    '<div id="first-paint-wait"><div role="progressbar" aria-label="Loading"></div></div>',
+    '</div></div>',
   ].join('');
   return html
     .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)

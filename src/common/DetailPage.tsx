@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Theme } from '../resources/theme';
-import { AppBarCommonWidget } from './AppBarCommonWidget';
+import { CentredProgress } from './CentredProgress';
+import { PageFrame } from './PageFrame';
 
 /** Where a detail page is with its one record. */
 export type DetailLoad<T> =
@@ -60,24 +60,22 @@ export interface DetailPageProps<T> {
 /** The frame of a detail page: a progress indicator, "No Data Found", or the record's body. */
 export function DetailPage<T>({ load, testID, children, overlay }: DetailPageProps<T>) {
   if (load.phase === 'loading') {
+    // The header from the start: its back control is there however long the answer takes, and
+    // the header the web build painted before its script does not leave the screen.
     return (
-      <View style={styles.centre} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Loading" />
-      </View>
+      <PageFrame testID={`${testID}-loading`}>
+        <CentredProgress />
+      </PageFrame>
     );
   }
   if (load.phase !== 'shown') {
     // Nothing will ever arrive: say why, and keep the way back.
     return (
-      <SafeAreaView
-        style={styles.page}
-        testID={load.phase === 'failed' ? `${testID}-failed` : `${testID}-no-data`}
-      >
-        <AppBarCommonWidget />
+      <PageFrame testID={load.phase === 'failed' ? `${testID}-failed` : `${testID}-no-data`}>
         <View style={styles.centre}>
           <Text style={styles.noData}>{NO_RECORD_TEXT[load.phase]}</Text>
         </View>
-      </SafeAreaView>
+      </PageFrame>
     );
   }
   return (

@@ -1,21 +1,28 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GalleryProps } from './Gallery';
 import { GALLERY_HEIGHT } from './gallery_layout';
+import { gestureParts } from './gesture_parts_loader.web';
+import { useLazyPart } from './lazy_part';
+import { LoadFailed } from './LoadFailed';
 
-// The carousel brings reanimated, the largest package of the web build: a separate chunk loaded
-// with the first gallery shown, so that the app's own first page does not wait for it.
-const Gallery = lazy(() =>
-  import('./gesture_parts').then((module) => ({ default: module.Gallery })),
-);
+export const GALLERY_FAILED_TEXT = 'The pictures could not be loaded.';
 
-/** The gallery, with a box of its height while its code loads. */
+/**
+ * The gallery, with a box of its height while its code loads. The carousel brings reanimated,
+ * the largest package of the web build: a separate chunk loaded with the first gallery shown,
+ * so that the app's own first page does not wait for it. A chunk that did not come leaves the
+ * box with a button that asks again; the page around it stays as it is.
+ */
 export function LazyGallery(props: GalleryProps) {
+  const code = useLazyPart(gestureParts);
+  if (code.phase === 'ready') return <code.part.Gallery {...props} />;
   return (
-    <Suspense fallback={<View style={styles.placeholder} testID="gallery-loading" />}>
-      <Gallery {...props} />
-    </Suspense>
+    <View style={styles.placeholder} testID="gallery-loading">
+      {code.phase === 'failed' && (
+        <LoadFailed text={GALLERY_FAILED_TEXT} onRetry={code.retry} testID="gallery-load-failed" />
+      )}
+    </View>
   );
 }
 

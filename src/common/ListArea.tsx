@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../resources/theme';
+import { CentredProgress } from './CentredProgress';
 import { useListEndKeys } from './list_end_keys';
 import { type RowHeight, useRowSize } from './row_geometry';
 import { useTextEnlarged } from './text_zoom';
@@ -79,11 +79,7 @@ export function ListArea<T>({
     );
   }
   if (view.kind === 'loading') {
-    return (
-      <View style={styles.centre} testID={`${testID}-loading`} accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={Theme.primary} />
-      </View>
-    );
+    return <CentredProgress testID={`${testID}-loading`} />;
   }
   return (
     <FlatList

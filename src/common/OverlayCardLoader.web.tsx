@@ -1,18 +1,55 @@
-import { lazy, Suspense } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { gestureParts } from './gesture_parts_loader.web';
+import { useLazyPart } from './lazy_part';
+import { LoadFailed } from './LoadFailed';
 import type { OverlayCardProps } from './OverlayCard';
 
-// The card's swipe needs the gesture handler, which brings reanimated: together the largest
-// part of the web build. They load as a chunk of their own when a visitor first opens a
-// picture, so the app's first page does not wait for them.
-const LazyCard = lazy(() =>
-  import('./gesture_parts').then((module) => ({ default: module.OverlayCard })),
-);
+export const OVERLAY_FAILED_TEXT = 'The picture could not be loaded.';
 
+/**
+ * The picture overlay's card, whose swipe needs the gesture handler: its code comes as a chunk
+ * of its own when a visitor first opens a picture, so the app's first page does not wait for
+ * it. A chunk that did not come shows a small card that says so, with a button that asks
+ * again and one that closes the overlay.
+ */
 export function OverlayCard(props: OverlayCardProps) {
+  const code = useLazyPart(gestureParts);
+  if (code.phase === 'ready') return <code.part.OverlayCard {...props} />;
+  if (code.phase === 'loading') return null;
+  const { overlay, picture } = props;
   return (
-    <Suspense fallback={null}>
-      <LazyCard {...props} />
-    </Suspense>
+    <Modal transparent visible onRequestClose={overlay.close} aria-label={picture.title}>
+      <View style={styles.barrier} testID="image-overlay">
+        <View style={styles.card}>
+          <LoadFailed
+            text={OVERLAY_FAILED_TEXT}
+            onRetry={code.retry}
+            testID="overlay-load-failed"
+          />
+          <Pressable
+            onPress={overlay.close}
+            style={styles.close}
+            testID="overlay-close"
+            accessibilityRole="button"
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  card: { width: '100%', maxWidth: 640, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
+  close: { alignSelf: 'center', padding: 12 },
+  closeText: { fontSize: 16, color: '#1862C5', fontWeight: '600' },
+});

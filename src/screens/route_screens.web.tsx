@@ -1,42 +1,46 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
+import { CentredProgress } from '../common/CentredProgress';
+import { lazyPart, useLazyPart } from '../common/lazy_part';
+import { LoadFailed } from '../common/LoadFailed';
 import { PageFrame } from '../common/PageFrame';
 import { catalogue, programme, reading, registration, whenPreloading } from './page_chunks.web';
 import type * as Screens from './route_screens';
 
-/** What shows while a page's code loads: the frame every inner page has, its common header. */
-const PAGE_FRAME = <PageFrame testID="page-loading" />;
-const BLANK_PAGE = <PageFrame testID="page-loading" withHeader={false} />;
-
 /**
- * A page loaded with the chunk of its area the first time it is opened, its frame standing in
- * for it meanwhile: the web build's start-up script then holds only the splash and the
- * dashboard, and a visitor who opens one list does not wait for the code of every other page.
- * Once its code is there (fetched ahead after the start-up, see `preloadPages`) the page draws
- * at once: suspending even for a chunk already loaded would hold its first frame back, as React
- * keeps a fallback up for a while before it shows what came.
+ * A page loaded with the chunk of its area the first time it is opened: the web build's
+ * start-up script then holds only the splash and the dashboard, and a visitor who opens one
+ * list does not wait for the code of every other page. Meanwhile the page's frame stands in
+ * for it, with its common header (unless the page has none) and a progress indicator; a chunk
+ * that did not arrive (a dropped connection) leaves the header and its back control with a
+ * button that asks again, and the rest of the app keeps working. Once its code is there
+ * (fetched ahead after the start-up, see `preloadPages`) the page draws at once, without a
+ * frame of waiting.
  */
 function onFirstOpening<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  fallback: ReactElement = PAGE_FRAME,
+  { withHeader = true }: { withHeader?: boolean } = {},
 ): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  const loadOnce = () =>
-    load().then((page) => {
-      loaded = page;
-      return page;
-    });
-  whenPreloading(loadOnce);
-  const Page = lazy(async () => ({ default: await loadOnce() })) as unknown as ComponentType<Props>;
+  const page = lazyPart(load);
+  whenPreloading(page.load);
   return function PageOnFirstOpening(props: Props) {
-    if (loaded !== undefined) {
-      const Loaded = loaded;
+    const code = useLazyPart(page);
+    if (code.phase === 'ready') {
+      const Loaded = code.part;
       return <Loaded {...props} />;
     }
+    if (code.phase === 'failed') {
+      // Always with the header: its back control is the way out of a page that did not come.
+      return (
+        <PageFrame testID="page-failed">
+          <LoadFailed onRetry={code.retry} testID="page-load-failed" />
+        </PageFrame>
+      );
+    }
     return (
-      <Suspense fallback={fallback}>
-        <Page {...props} />
-      </Suspense>
+      <PageFrame testID="page-loading" withHeader={withHeader}>
+        <CentredProgress />
+      </PageFrame>
     );
   };
 }
@@ -77,7 +81,7 @@ export const RegistrationShareScreen = onFirstOpening(() =>
 // The organiser's page fills this one, without the common header.
 export const RegistrationWebViewScreen = onFirstOpening(
   () => registration().then((m) => m.RegistrationWebViewScreen),
-  BLANK_PAGE,
+  { withHeader: false },
 );
 export const InformationScreen = onFirstOpening(() => reading().then((m) => m.InformationScreen));
 export const ProductPDF = onFirstOpening(() => reading().then((m) => m.ProductPDF));

@@ -224,7 +224,8 @@ describe('conference details', () => {
   test('by route: the id as text, the heading "Detail", the lines and the status', async () => {
     const repository = open(async () => detailOf(record));
     expect(screen.getByTestId('conference-details-loading')).toBeTruthy();
-    expect(screen.queryByTestId('app-bar')).toBeNull();
+    // The way back is there while the answer is on its way.
+    expect(screen.getByTestId('back-button')).toBeTruthy();
     await settle();
     expect(repository.getConferenceDetail).toHaveBeenCalledWith({ workshop_id: '8' });
     expect(screen.getByText('Detail')).toBeTruthy();

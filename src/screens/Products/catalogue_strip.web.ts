@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import type * as PdfJsModule from 'pdfjs-dist';
 
+import { lazyPart } from '../../common/lazy_part';
+
 /**
  * Draws a PDF into a horizontal strip with pdf.js: every page side by side, fitted to the
  * strip's height and width, with a text layer over each so that text can be selected.
@@ -41,8 +43,6 @@ function installStyles() {
 
 type PdfJs = typeof PdfJsModule;
 
-let pdfjsLoading: Promise<PdfJs> | undefined;
-
 /**
  * Where the web build keeps pdf.js's worker: a file of its own beside the bundle, named by the
  * pdf.js version so that it always matches the library (scripts/build-web.sh copies it there).
@@ -50,13 +50,14 @@ let pdfjsLoading: Promise<PdfJs> | undefined;
  */
 export const pdfWorkerPath = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
 
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoading ??= import('pdfjs-dist').then((pdfjs) => {
+// Its own chunk, loaded when the catalogue is first drawn; a chunk that did not come is asked
+// for again at the next drawing.
+const pdfJs = lazyPart<PdfJs>(() =>
+  import('pdfjs-dist').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerPath(pdfjs.version);
     return pdfjs;
-  });
-  return pdfjsLoading;
-}
+  }),
+);
 
 export interface DrawnStrip {
   readonly pageCount: number;
@@ -71,7 +72,7 @@ export async function drawCatalogue(
   size: { readonly width: number; readonly height: number },
 ): Promise<DrawnStrip> {
   installStyles();
-  const pdfjs = await loadPdfJs();
+  const pdfjs = await pdfJs.load();
   const address = Asset.fromModule(asset).uri;
   const task = pdfjs.getDocument({ url: address, isEvalSupported: false });
   const pdf = await task.promise;

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { LoadFailed } from '../../common/LoadFailed';
 import { useScale } from '../../common/screen_scale';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
 import { drawCatalogue, type DrawnStrip, PAGE_SPACING } from './catalogue_strip.web';
@@ -35,6 +36,8 @@ export function ProductPDF() {
 function Strip({ size }: { size: { width: number; height: number } }) {
   const strip = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  // Each try draws anew: the code or the file may have failed to come over a dropped connection.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
@@ -69,12 +72,17 @@ function Strip({ size }: { size: { width: number; height: number } }) {
       cancelled = true;
       drawn?.release();
     };
-  }, [size]);
+  }, [size, attempt]);
   if (failed) {
     return (
-      <View style={styles.failed}>
-        <Text>{CATALOGUE_FAILED_TEXT}</Text>
-      </View>
+      <LoadFailed
+        text={CATALOGUE_FAILED_TEXT}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+        testID="catalogue-failed"
+      />
     );
   }
   return (
@@ -105,5 +113,4 @@ function Strip({ size }: { size: { width: number; height: number } }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   viewer: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

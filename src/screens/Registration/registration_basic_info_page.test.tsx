@@ -130,6 +130,21 @@ describe('basic-information page', () => {
     expect(screen.getByText('Do you buy solar panels?')).toBeTruthy();
   });
 
+  test('"Next" pressed again while the answer is on its way posts nothing more', async () => {
+    const answer = deferred<RegisterModel>();
+    const repository = await openPage({ registerExhibitors: () => answer.promise });
+    fillIn();
+    // A tap, then Enter and Space on the button that keeps the focus under the overlay.
+    for (let press = 0; press < 3; press++) fireEvent.press(screen.getByText('Next'));
+    await settle();
+    expect(repository.registerExhibitors).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(registration));
+    expect(currentPageName()).toBe('RegistrationQuestionnaireScreen');
+    expect(screen.getAllByText('Do you buy solar panels?')).toHaveLength(1);
+    expect(repository.registerExhibitors).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed code request ends the overlay; "Next" asks for a code, a tap fetches one', async () => {
     let calls = 0;
     const repository = await openPage({

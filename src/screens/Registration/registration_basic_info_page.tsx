@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { CustomTextFieldRounded } from '../../common/custom_textfield_rounded';
 import { NO_OWN_FOCUS_RING } from '../../common/CustomSearchWidget';
+import { useOneAtATime } from '../../common/one_at_a_time';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { useScale } from '../../common/screen_scale';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -102,18 +103,25 @@ export function RegistrationBasicInfoPage() {
   const inputs = useRef<Partial<Record<InputField, TextInput | null>>>({});
   const pageShown = usePageShown();
 
+  // One request of this page at a time, whatever starts it: the overlay stops taps only.
+  const oneAtATime = useOneAtATime();
+
   /** Asks for a code; the overlay is already up (from the start, or from a tap). */
-  const requestCustomerCode = useCallback(() => {
-    register.getCustomerCode().then(
-      (answer) => {
-        // An answer without a code leaves the field empty, and "Next" asks for a new one.
-        setInfo((current) => ({ ...current, customerCodeField: answer.codeModel?.code ?? '' }));
-        setLoading(false);
-      },
-      // The holder has shown its failure toast; a tap on the empty field asks again.
-      () => setLoading(false),
-    );
-  }, [register]);
+  const requestCustomerCode = useCallback(
+    () =>
+      oneAtATime(() =>
+        register.getCustomerCode().then(
+          (answer) => {
+            // An answer without a code leaves the field empty, and "Next" asks for a new one.
+            setInfo((current) => ({ ...current, customerCodeField: answer.codeModel?.code ?? '' }));
+            setLoading(false);
+          },
+          // The holder has shown its failure toast; a tap on the empty field asks again.
+          () => setLoading(false),
+        ),
+      ),
+    [register, oneAtATime],
+  );
 
   useEffect(requestCustomerCode, [requestCustomerCode]);
 
@@ -127,17 +135,18 @@ export function RegistrationBasicInfoPage() {
     setEdited((current) => (current.has(field) ? current : new Set(current).add(field)));
   };
 
-  const registerApiCall = () => {
-    setLoading(true);
-    register.registerExhibitor(registrationRequest(info)).then(
-      (answer) => {
-        setLoading(false);
-        if (pageShown()) navigator.pushNamed('RegistrationQuestionnaireScreen', answer);
-      },
-      // The failure toast is shown; the fields stay as they are for another try.
-      () => setLoading(false),
-    );
-  };
+  const registerApiCall = () =>
+    oneAtATime(() => {
+      setLoading(true);
+      return register.registerExhibitor(registrationRequest(info)).then(
+        (answer) => {
+          setLoading(false);
+          if (pageShown()) navigator.pushNamed('RegistrationQuestionnaireScreen', answer);
+        },
+        // The failure toast is shown; the fields stay as they are for another try.
+        () => setLoading(false),
+      );
+    });
 
   const next = () => {
     const message = validationFun(info);

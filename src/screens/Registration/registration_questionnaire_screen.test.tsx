@@ -12,6 +12,7 @@ import { RouteGenerator } from '../../routes';
 import {
   act,
   currentPageName,
+  deferred,
   fakeRepository,
   fireEvent,
   renderApp,
@@ -116,6 +117,19 @@ describe('questionnaire', () => {
 
     expect(sentIds(repository, 0)).toEqual(['7', '8', '9']);
     expect(sentIds(repository, 1)).toEqual(['8', '9']);
+  });
+
+  test('"Submit" pressed again while the final step is on its way sends nothing more', async () => {
+    const answer = deferred<RegisterFinalStepModel>();
+    const repository = openQuestionnaire({ registerFinalStep: () => answer.promise });
+    // A tap, then Enter and Space on the button that keeps the focus under the overlay.
+    for (let press = 0; press < 3; press++) fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(repository.registerFinalStep).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(finalAnswer));
+    expect(currentPageName()).toBe('RegistrationShareScreen');
+    expect(repository.registerFinalStep).toHaveBeenCalledTimes(1);
   });
 
   test('all NO sends an empty list', async () => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { RadioGroup } from '../../common/CustomizedRadioButton';
+import { useOneAtATime } from '../../common/one_at_a_time';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { useScale } from '../../common/screen_scale';
 import { useCubit } from '../../cubit/cubit_registry';
@@ -77,21 +78,28 @@ function Questions({
   const answer = (position: number, value: Answer) =>
     setAnswers((current) => current.map((old, i) => (i === position ? value : old)));
 
-  const registerApiCall = (questionIds: readonly string[]) => {
-    setLoading(true);
-    register.registerFinalStep(finalStepRequest(visitorId, questionIds)).then(
-      (final) => {
-        setLoading(false);
-        if (!pageShown()) return;
-        navigator.push(
-          <RegistrationShareScreen serverMessage={final.message} visitorCode={String(visitorId)} />,
-          'RegistrationShareScreen',
-        );
-      },
-      // The failure toast is shown; the answers stay for another try.
-      () => setLoading(false),
-    );
-  };
+  // One final step at a time, whatever starts it: the overlay stops taps, not the keyboard.
+  const oneAtATime = useOneAtATime();
+
+  const registerApiCall = (questionIds: readonly string[]) =>
+    oneAtATime(() => {
+      setLoading(true);
+      return register.registerFinalStep(finalStepRequest(visitorId, questionIds)).then(
+        (final) => {
+          setLoading(false);
+          if (!pageShown()) return;
+          navigator.push(
+            <RegistrationShareScreen
+              serverMessage={final.message}
+              visitorCode={String(visitorId)}
+            />,
+            'RegistrationShareScreen',
+          );
+        },
+        // The failure toast is shown; the answers stay for another try.
+        () => setLoading(false),
+      );
+    });
 
   // Collected anew on each press, so going back and submitting again sends each id once.
   const getAnswers = () => registerApiCall(selectedQuestionIds(questions, answers));
