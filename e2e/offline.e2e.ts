@@ -119,11 +119,11 @@ test('offline after a first visit: a reload opens the splash and the dashboard, 
       );
       const cached = await cachedAddresses(page);
       expect(cached.filter(({ url }) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
-      for (const { cache, url } of cached.filter((c) => c.cache === PICTURES.cacheName))
-        expect([cache, new URL(url).pathname]).toEqual([
-          cache,
-          expect.stringMatching(/^\/images\//),
-        ]);
+      // The pictures' cache holds the event server's pictures and nothing else.
+      const pictures = cached
+        .filter(({ cache }) => cache === PICTURES.cacheName)
+        .map(({ url }) => new URL(url).pathname);
+      expect(pictures.filter((picture) => !picture.startsWith('/images/'))).toEqual([]);
       expect(cached.some(({ url }) => new URL(url).pathname === '/index.html')).toBe(true);
     },
     { log: (line) => served.push(line) },
