@@ -9,6 +9,8 @@ const nodeRoots = [
   // The native configuration's plugin and the checks of the projects it makes.
   '<rootDir>/plugins/',
   '<rootDir>/scripts/native/',
+  // The web build's offline rules, plain functions the service worker is made of.
+  '<rootDir>/scripts/web_app/',
 ];
 
 module.exports = {
@@ -34,7 +36,11 @@ module.exports = {
             displayName: 'build',
             testEnvironment: 'node',
             testMatch: ['<rootDir>/scripts/**/*.test.ts'],
-            testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native/'],
+            testPathIgnorePatterns: [
+              '/node_modules/',
+              '<rootDir>/scripts/native/',
+              '<rootDir>/scripts/web_app/',
+            ],
             transform: { '\\.[jt]sx?$': 'babel-jest' },
           },
         ]
@@ -52,7 +58,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', ...nodeRoots],
       // Native facilities are replaced by their recording fakes in every screen test.
       moduleNameMapper: {
-        '^(?:\\.{1,2}/)+(?:.*/)?platform/(toast|firebase|messaging|local_notifications|url_launcher|clipboard|share)$':
+        '^(?:\\.{1,2}/)+(?:.*/)?platform/(toast|firebase|messaging|local_notifications|url_launcher|clipboard|share|offline_shell)$':
           '<rootDir>/src/platform/fakes/$1',
       },
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],

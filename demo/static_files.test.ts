@@ -27,6 +27,8 @@ beforeAll(async () => {
     zlib.brotliCompressSync(Buffer.from('// the build made this copy')),
   );
   writeFileSync(path.join(webRoot, `logo.${HASH}@2x.png`), Buffer.alloc(4000, 7));
+  writeFileSync(path.join(webRoot, 'service-worker.js'), SCRIPT);
+  writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"app"}');
   server = await startDemoServer({ port: 0, webRoot, log: () => {} });
 });
 afterAll(async () => {
@@ -163,11 +165,22 @@ describe('cache headers', () => {
     expect((await get('/ExhibitorsListScreen')).headers['cache-control']).toBe('no-cache');
   });
 
+  test('the service worker and the web app manifest come with their types, asked for each time', async () => {
+    const worker = await get('/service-worker.js');
+    expect(worker.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    const manifest = await get('/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect(manifest.headers['cache-control']).toBe('no-cache');
+  });
+
   test.each([
     ['_expo/static/js/web/index-7cd1ca48943a165671b75cbae4d45981.js', IMMUTABLE],
     ['assets/images/splash_new.689375bbdedfe1d817f932950d9dae00.jpeg', IMMUTABLE],
     ['assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@1.5x.png', IMMUTABLE],
     ['index.html', 'no-cache'],
+    ['service-worker.js', 'no-cache'],
+    ['pdfjs/pdf.worker-5.6.205.min.mjs', undefined],
     ['metadata.json', undefined],
     ['images/exhibitor-1.png', undefined],
   ])('%s: %s', (file, expected) => {

@@ -11,6 +11,8 @@ import zlib from 'node:zlib';
 
 import { LRUCache } from 'lru-cache';
 
+import { SERVICE_WORKER_FILE } from '../scripts/web_app/offline_rules';
+
 export type Encoding = 'br' | 'gzip';
 
 /** The suffix of the copy that the build writes beside each file, by encoding. */
@@ -42,16 +44,19 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
 }
 
 /** A build file named with its content's hash (`index-<32 hex>.js`, `logo.<32 hex>@2x.png`). */
-const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+export const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /**
  * Cache-Control for a file of the build: a hashed name never changes its content, so a browser
  * keeps it for a year without asking; the app's page (a few kilobytes) is asked for again each
- * time, since it names the current build's files.
+ * time, since it names the current build's files, and so are the service worker and the web app
+ * manifest, whose fixed names get new content with each build.
  */
 export function cacheControlFor(file: string): string | undefined {
-  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
-  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  const name = path.basename(file);
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
+  if (name === SERVICE_WORKER_FILE) return 'no-cache';
+  if (['.html', '.webmanifest'].includes(path.extname(name).toLowerCase())) return 'no-cache';
   return undefined;
 }
 

@@ -29,10 +29,10 @@ export function expect(locator: Locator) {
   };
 }
 
-/** Waits, as a person would, until `condition` holds. */
-export async function waitFor(condition: () => boolean, timeoutMs = 5_000) {
+/** Waits, as a person would, until `condition` holds (it may ask the page, and so wait itself). */
+export async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs = 5_000) {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('Gave up waiting');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -37,6 +37,8 @@ export interface JourneyOptions {
   readonly webRoot?: string;
   /** The window's size; a phone's (`PHONE`) unless given. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Receives the demo server's line for each request it answers. */
+  readonly log?: (line: string) => void;
 }
 
 export interface Journey {
@@ -58,6 +60,7 @@ export async function runJourney(
     webRoot: options.webRoot ?? WEB_ROOT,
     delay: options.delay,
     break: options.break,
+    log: options.log,
   });
   const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? PHONE });
   const page = await context.newPage();

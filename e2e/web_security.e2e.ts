@@ -219,7 +219,7 @@ test(
       const policy = await page
         .locator('meta[http-equiv="Content-Security-Policy"]')
         .getAttribute('content');
-      expect(policy).toContain("default-src 'none'");
+      expect(policy).toContain("default-src 'self'");
       await dashboardReady(page);
       // The push stream, and a banner drawn from it.
       await waitFor(() => server.pushListeners() === 1, 'the app to listen to its push stream');

@@ -423,6 +423,35 @@ function favicon(): string {
   );
 }
 
+/**
+ * The phone app's icon, and the web app's: the emblem alone on a white square, with room around
+ * it for the rounded corners iOS cuts and the shapes Android launchers give legacy icons.
+ */
+function appIcon(size: number): string {
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="#FFFFFF"/>
+    ${emblem(size / 2, size / 2, size * 0.36, PRIMARY, '#FFB300', SECONDARY)}`,
+  );
+}
+
+/**
+ * The emblem sized for a mask the launcher chooses: an Android adaptive icon's foreground and a
+ * web app's maskable icon show only a circle of about 61 % of the side for certain, so the
+ * emblem, ring included, stays inside it. `background` undefined leaves the square transparent
+ * (Android draws the adaptive icon's background colour under it).
+ */
+function maskedIcon(size: number, background?: string): string {
+  const fill =
+    background === undefined ? '' : `<rect width="${size}" height="${size}" fill="${background}"/>`;
+  return svg(
+    size,
+    size,
+    `${fill}${emblem(size / 2, size / 2, size * 0.28, PRIMARY, '#FFB300', SECONDARY)}`,
+  );
+}
+
 function dashboardHero(): string {
   const w = 1200;
   const h = 600;
@@ -750,6 +779,12 @@ function main(): void {
   saveJpeg(path.join(ASSETS, 'splash_new.jpeg'), splash(), 88);
   savePng(path.join(ASSETS, 'logo.png'), wideLogo(960, 360));
   savePng(path.join(ASSETS, 'favicon.png'), favicon());
+  savePng(path.join(ASSETS, 'icon.png'), appIcon(1024));
+  savePng(path.join(ASSETS, 'adaptive_icon.png'), maskedIcon(1024));
+  for (const size of [192, 512]) {
+    savePng(path.join(ASSETS, `web_icon_${size}.png`), appIcon(size));
+  }
+  savePng(path.join(ASSETS, 'web_icon_maskable_512.png'), maskedIcon(512, '#FFFFFF'));
   savePng(path.join(ASSETS, 'dashboard.png'), dashboardHero());
   savePng(path.join(ASSETS, 'company_logo.png'), companyLogo());
   for (const icon of ['exhibitors', 'products', 'conferance', 'seminar', 'register', 'info']) {

@@ -50,9 +50,11 @@ describe('the web build’s content security policy', () => {
     ],
   ])('%s', (_, env, expected) => {
     const policy = directives(contentSecurityPolicy(env));
+    expect(policy).not.toHaveProperty('manifest-src');
     expect(policy).toMatchObject({
       ...expected,
-      'default-src': ["'none'"],
+      'default-src': ["'self'"],
+      'media-src': ["'none'"],
       'script-src': ["'self'"],
       'worker-src': ["'self'"],
       'object-src': ["'none'"],

@@ -6,7 +6,7 @@
  *
  * It allows what the app loads and nothing else: its own scripts and chunks, the event server
  * (answers and pictures, at the base address's origin), the pre-registration page in its frame,
- * and pdf.js' worker. The settings are read as the build read them (the environment, then the
+ * pdf.js' worker, the service worker and the web app manifest. The settings are read as the build read them (the environment, then the
  * project's .env files); `WEB_PICTURE_ORIGINS` adds origins, comma-separated, for an event
  * server whose records point at pictures elsewhere.
  */
@@ -62,7 +62,11 @@ export function contentSecurityPolicy(
     (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
   );
   const directives: readonly (readonly [string, readonly string[]])[] = [
-    ['default-src', ["'none'"]],
+    // What no directive below names comes from the page's own origin only: of what the app
+    // loads, that is the web app manifest (`manifest-src`, which WebKit does not know, would
+    // otherwise name it; a browser that does not know a directive ignores it, so the manifest
+    // rests on this one).
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...hashes]],
     // React Native Web writes its styles into the page as it renders: no hash can name them.
     // Styles run no script, and every address they could load from is held by the rules below.
@@ -71,14 +75,16 @@ export function contentSecurityPolicy(
     // SVG elements and pdf.js draws on canvases: neither loads a picture).
     ['img-src', ["'self'", server, ...pictureOrigins(env.WEB_PICTURE_ORIGINS)]],
     ['font-src', ["'self'"]],
+    // Nothing plays sound or video.
+    ['media-src', ["'none'"]],
     // The event server's answers, the push stream and the catalogue file (both on the page's
     // own origin).
     ['connect-src', ["'self'", server]],
     // pdf.js reads the catalogue in a worker started from its own file on this origin (it
-    // wraps a worker in a blob only for a file on another origin).
+    // wraps a worker in a blob only for a file on another origin); the service worker is a file
+    // of this origin too.
     ['worker-src', ["'self'"]],
     ['frame-src', [sourceOf(settings.preRegistrationAddress)]],
-    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],

@@ -17,6 +17,7 @@ import { PageStack } from './navigation/PageStack';
 import { APP_NAME, pageTitle } from './page_titles';
 import { firebase } from './platform/firebase';
 import { messaging } from './platform/messaging';
+import { offlineShell } from './platform/offline_shell';
 import { ToastHost } from './platform/toast';
 import { APIProvider } from './repo/api_client';
 import { ApiRepository } from './repo/api_repository';
@@ -175,6 +176,7 @@ export function main() {
   const firebaseStart = startFirebase();
   const App = () => <Root firebaseStart={firebaseStart} />;
   afterFirstPaint(() => registerRootComponent(App));
+  offlineShell.keep();
 }
 
 const styles = StyleSheet.create({

@@ -20,8 +20,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
+import { getConfig } from 'expo/config';
+
 import { cleartextHosts, readPhoneBuildSettings } from '../../src/utils/settings';
-import { checkNativeProjects, EMBEDDED_CATALOGUE } from './native_checks';
+import { type AppIcons, checkNativeProjects, EMBEDDED_CATALOGUE } from './native_checks';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..', '..');
@@ -105,6 +107,22 @@ async function embed(project: string, platform: 'android' | 'ios', out: string) 
   return existsSync(file) ? readFileSync(file) : undefined;
 }
 
+/** The icons the project's configuration names, as files. */
+function iconsOf(project: string): AppIcons {
+  const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
+  const read = (file: string | undefined) => {
+    const path = file === undefined ? undefined : join(project, file);
+    return path !== undefined && existsSync(path) ? readFileSync(path) : undefined;
+  };
+  const adaptive = exp.android?.adaptiveIcon;
+  return {
+    icon: read(exp.icon),
+    adaptiveForeground: read(adaptive?.foregroundImage),
+    adaptiveBackground:
+      adaptive?.backgroundColor !== undefined || adaptive?.backgroundImage !== undefined,
+  };
+}
+
 function copyProject(): string {
   const project = mkdtempSync(join(tmpdir(), 'velmora-native-'));
   cpSync(ROOT, project, {
@@ -147,6 +165,7 @@ async function main(): Promise<string[]> {
         cleartextHosts: cleartextHosts(readPhoneBuildSettings(TEST_SETTINGS)),
         catalogue: readFileSync(join(ROOT, 'assets', 'productPDF.pdf')),
         embeddedCatalogue: { android, ios },
+        icons: iconsOf(project),
       })),
     );
     console.log(

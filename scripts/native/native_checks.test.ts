@@ -1,4 +1,4 @@
-import { checkNativeProjects, type Expected, PATHS } from './native_checks';
+import { type AppIcons, checkNativeProjects, type Expected, PATHS } from './native_checks';
 
 const HOST = 'events.example.test';
 
@@ -61,6 +61,26 @@ const GOOD: Record<string, string> = {
   [PATHS.entitlements]: plistOf('<key>aps-environment</key><string>development</string>'),
   [PATHS.googleServiceInfo]: plistOf(''),
   [PATHS.podfileProperties]: JSON.stringify({ 'ios.useFrameworks': 'dynamic' }),
+  [PATHS.adaptiveIcon]: `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+</adaptive-icon>`,
+};
+
+/** The start of a PNG file as far as its size: signature, then the header chunk. */
+function pngOf(width: number, height: number): Buffer {
+  const header = Buffer.alloc(24);
+  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(header);
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
+
+const ICONS: AppIcons = {
+  icon: pngOf(1024, 1024),
+  adaptiveForeground: pngOf(1024, 1024),
+  adaptiveBackground: true,
 };
 
 const CATALOGUE = Buffer.from('%PDF-1.7 catalogue');
@@ -68,6 +88,7 @@ const EXPECTED: Expected = {
   cleartextHosts: [HOST],
   catalogue: CATALOGUE,
   embeddedCatalogue: { android: CATALOGUE, ios: CATALOGUE },
+  icons: ICONS,
 };
 
 /** The good project with one file's text changed (or removed, with undefined). */
@@ -226,6 +247,12 @@ describe('each fault is reported', () => {
       () => undefined,
       'the Firebase project file) is missing',
     ],
+    [
+      'an adaptive icon without its foreground',
+      PATHS.adaptiveIcon,
+      replacing('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>', ''),
+      'ic_launcher.xml has no foreground',
+    ],
   ])('%s', async (_case, path, change, fault) => {
     const faults = await checkNativeProjects(projectWith(path, change), EXPECTED);
     expect(faults).toHaveLength(1);
@@ -249,6 +276,34 @@ describe('each fault is reported', () => {
       embeddedCatalogue,
     });
     expect(faults).toEqual([fault]);
+  });
+
+  test.each<[string, Partial<AppIcons>, string]>([
+    [
+      'the wordmark as the icon',
+      { icon: pngOf(960, 360) },
+      "the app's icon is 960 × 360, not 1024 × 1024",
+    ],
+    ['a small square icon', { icon: pngOf(512, 512) }, "the app's icon is 512 × 512"],
+    ['no icon file', { icon: undefined }, "the app's icon is not a PNG file"],
+    ['a JPEG as the icon', { icon: Buffer.from('ffd8ffe000104a464946', 'hex') }, 'not a PNG'],
+    [
+      'no adaptive icon',
+      { adaptiveForeground: undefined },
+      'has no Android adaptive icon (android.adaptiveIcon)',
+    ],
+    [
+      'an adaptive icon with no background',
+      { adaptiveBackground: false },
+      'adaptive icon has no background colour or picture',
+    ],
+  ])('the icons: %s', async (_case, icons, fault) => {
+    const faults = await checkNativeProjects((path) => GOOD[path], {
+      ...EXPECTED,
+      icons: { ...ICONS, ...icons },
+    });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toContain(fault);
   });
 
   test('an https event server needs no exception on either platform', async () => {

@@ -17,6 +17,18 @@ export interface Expected {
   readonly catalogue: Buffer;
   /** The embedded catalogue files, per platform: what the release builds hold. */
   readonly embeddedCatalogue: { readonly android?: Buffer; readonly ios?: Buffer };
+  /** The home-screen icons as the app's configuration names them. */
+  readonly icons: AppIcons;
+}
+
+/** The configuration's icons: the square one (iOS, older Android) and Android's adaptive one. */
+export interface AppIcons {
+  /** The picture of `icon`, undefined when none is named or the file is not there. */
+  readonly icon?: Buffer;
+  /** The picture of `android.adaptiveIcon.foregroundImage`, likewise. */
+  readonly adaptiveForeground?: Buffer;
+  /** Whether `android.adaptiveIcon` names a background colour or picture. */
+  readonly adaptiveBackground: boolean;
 }
 
 export const PATHS = {
@@ -30,6 +42,7 @@ export const PATHS = {
   entitlements: 'ios/Velmora/Velmora.entitlements',
   googleServiceInfo: 'ios/Velmora/GoogleService-Info.plist',
   podfileProperties: 'ios/Podfile.properties.json',
+  adaptiveIcon: 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
 } as const;
 
 /**
@@ -266,6 +279,48 @@ function checkShippedFiles(files: ProjectFiles, expected: Expected, faults: stri
   }
 }
 
+/** The side of the icon the stores and Expo's icon generator take. */
+const ICON_SIDE = 1024;
+
+/** A PNG's width and height from its header chunk; undefined for anything else. */
+export function pngSize(png: Buffer): { width: number; height: number } | undefined {
+  const signature = '89504e470d0a1a0a';
+  if (png.length < 24 || png.subarray(0, 8).toString('hex') !== signature) return undefined;
+  if (png.subarray(12, 16).toString('latin1') !== 'IHDR') return undefined;
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/**
+ * The icons: Expo crops whatever `icon` is to a square, so a wide picture (the wordmark) loses
+ * its sides on every home screen; only a square PNG of 1024 comes out whole. Android 8 and
+ * later draw launcher icons as a foreground over a background, masked to the launcher's shape:
+ * without them they shrink the square icon into a white circle.
+ */
+async function checkAppIcons(files: ProjectFiles, expected: Expected, faults: string[]) {
+  const { icon, adaptiveForeground, adaptiveBackground } = expected.icons;
+  const square = (what: string, png: Buffer | undefined) => {
+    const size = png === undefined ? undefined : pngSize(png);
+    if (size === undefined) faults.push(`the app's ${what} is not a PNG file`);
+    else if (size.width !== ICON_SIDE || size.height !== ICON_SIDE)
+      faults.push(
+        `the app's ${what} is ${size.width} × ${size.height}, not ${ICON_SIDE} × ${ICON_SIDE}`,
+      );
+  };
+  square('icon', icon);
+  if (adaptiveForeground === undefined)
+    faults.push("the app's configuration has no Android adaptive icon (android.adaptiveIcon)");
+  else square('adaptive icon foreground', adaptiveForeground);
+  if (!adaptiveBackground)
+    faults.push("the app's Android adaptive icon has no background colour or picture");
+
+  const adaptive = (await parseXml(files, PATHS.adaptiveIcon, faults))?.['adaptive-icon'];
+  if (adaptive !== undefined) {
+    for (const layer of ['foreground', 'background'])
+      if (attribute(children(adaptive, layer)[0], 'android:drawable') === undefined)
+        faults.push(`${PATHS.adaptiveIcon} has no ${layer}`);
+  }
+}
+
 /** Every fault found in the generated projects; none when they are fit to ship. */
 export async function checkNativeProjects(
   files: ProjectFiles,
@@ -276,5 +331,6 @@ export async function checkNativeProjects(
   checkInfoPlist(files, expected, faults);
   checkPodfileProperties(files, faults);
   checkShippedFiles(files, expected, faults);
+  await checkAppIcons(files, expected, faults);
   return faults;
 }

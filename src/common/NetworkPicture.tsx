@@ -45,6 +45,10 @@ export function NetworkPicture({ address, style, testID, alt }: NetworkPicturePr
         <Image
           source={{ uri: address }}
           recyclingKey={address}
+          // Phones keep each picture on disk once seen, so a list or a page opened again in a
+          // hall with no signal still shows it, and in memory for scrolling back. (The web
+          // build's pictures are kept by its service worker.)
+          cachePolicy="memory-disk"
           // A browser's own drag of the picture would cancel swipes over it (gallery, overlay).
           draggable={false}
           accessibilityLabel={alt}

@@ -115,3 +115,11 @@ export interface ShareAccess {
     readonly target?: 'facebook' | 'whatsapp';
   }): Promise<void>;
 }
+
+export interface OfflineShell {
+  /**
+   * Has the platform keep the app itself, so that it opens without a network: the web build's
+   * service worker. Phones carry the app installed and need nothing.
+   */
+  keep(): void;
+}
