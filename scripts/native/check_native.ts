@@ -10,6 +10,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -21,7 +22,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
 import { cleartextHosts, readPhoneBuildSettings } from '../../src/utils/settings';
-import { checkNativeProjects, EMBEDDED_CATALOGUE } from './native_checks';
+import { checkNativeProjects, EMBEDDED_CATALOGUE, type LibrarySource } from './native_checks';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..', '..');
@@ -105,6 +106,61 @@ async function embed(project: string, platform: 'android' | 'ios', out: string) 
   return existsSync(file) ? readFileSync(file) : undefined;
 }
 
+/** The folders of the native libraries the iOS build links, by library (Expo's autolinking). */
+async function linkedIosLibraries(project: string): Promise<Map<string, string[]>> {
+  const autolinking = async (args: string[]) =>
+    JSON.parse(
+      (
+        await run('npx', ['expo-modules-autolinking', ...args, '--json'], {
+          cwd: project,
+          env: environment({}),
+          maxBuffer: 64 * 1024 * 1024,
+        })
+      ).stdout,
+    ) as unknown;
+  const [community, expoModules] = (await Promise.all([
+    autolinking(['react-native-config', '--platform', 'ios']),
+    autolinking(['resolve', '--platform', 'apple']),
+  ])) as [
+    { dependencies: Record<string, { root: string; platforms: { ios?: unknown } }> },
+    { modules: { packageName: string; pods: { podspecDir: string }[] }[] },
+  ];
+  const libraries = new Map<string, string[]>();
+  for (const [name, dependency] of Object.entries(community.dependencies))
+    if (dependency.platforms.ios) libraries.set(name, [dependency.root]);
+  for (const module of expoModules.modules)
+    libraries.set(module.packageName, [
+      ...(libraries.get(module.packageName) ?? []),
+      ...module.pods.map((pod) => pod.podspecDir),
+    ]);
+  return libraries;
+}
+
+const NATIVE_SOURCE = /\.(?:m|mm|swift|h|c|cc|cpp)$/;
+/** Not built into the app: other platforms, test targets, examples, nested packages. */
+const NOT_BUILT = /^(?:android|node_modules|example|examples|.*tests?)$/i;
+
+function nativeSources(library: string, root: string): LibrarySource[] {
+  const found: LibrarySource[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory() && !NOT_BUILT.test(entry.name)) walk(path);
+      else if (entry.isFile() && NATIVE_SOURCE.test(entry.name))
+        found.push({ library, path: relative(root, path), text: readFileSync(path, 'utf8') });
+    }
+  };
+  walk(root);
+  return found;
+}
+
+async function linkedIosSources(project: string): Promise<LibrarySource[]> {
+  const libraries = await linkedIosLibraries(project);
+  return [...libraries].flatMap(([library, roots]) =>
+    roots.flatMap((root) => nativeSources(library, root)),
+  );
+}
+
 function copyProject(): string {
   const project = mkdtempSync(join(tmpdir(), 'velmora-native-'));
   cpSync(ROOT, project, {
@@ -134,9 +190,10 @@ async function main(): Promise<string[]> {
       );
 
     await prebuild(project, TEST_SETTINGS);
-    const [android, ios] = await Promise.all([
+    const [android, ios, iosLibrarySources] = await Promise.all([
       embed(project, 'android', join(project, 'embedded', 'android')),
       embed(project, 'ios', join(project, 'embedded', 'ios')),
+      linkedIosSources(project),
     ]);
     const files = (path: string) => {
       const file = join(project, path);
@@ -147,6 +204,7 @@ async function main(): Promise<string[]> {
         cleartextHosts: cleartextHosts(readPhoneBuildSettings(TEST_SETTINGS)),
         catalogue: readFileSync(join(ROOT, 'assets', 'productPDF.pdf')),
         embeddedCatalogue: { android, ios },
+        iosLibrarySources,
       })),
     );
     console.log(

@@ -1,4 +1,4 @@
-import { checkNativeProjects, type Expected, PATHS } from './native_checks';
+import { checkNativeProjects, type Expected, type LibrarySource, PATHS } from './native_checks';
 
 const HOST = 'events.example.test';
 
@@ -24,8 +24,6 @@ const GOOD: Record<string, string> = {
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
   <queries>
-    <package android:name="com.facebook.katana"/>
-    <package android:name="com.whatsapp"/>
     <intent>
       <action android:name="android.intent.action.VIEW"/>
       <category android:name="android.intent.category.BROWSABLE"/>
@@ -56,11 +54,19 @@ const GOOD: Record<string, string> = {
   [PATHS.notificationIcon]: 'PNG',
   [PATHS.googleServices]: '{}',
   [PATHS.infoPlist]: plistOf(`${ATS}
-<key>LSApplicationQueriesSchemes</key><array><string>fb</string><string>whatsapp</string></array>
+<key>ITSAppUsesNonExemptEncryption</key><false/>
 <key>UIUserInterfaceStyle</key><string>Light</string>`),
   [PATHS.entitlements]: plistOf('<key>aps-environment</key><string>development</string>'),
   [PATHS.googleServiceInfo]: plistOf(''),
   [PATHS.podfileProperties]: JSON.stringify({ 'ios.useFrameworks': 'dynamic' }),
+  'package.json': JSON.stringify({ main: 'index.ts' }),
+  'index.ts': `import { main } from './src/main';
+import { messaging } from './src/platform/messaging';
+
+messaging.setBackgroundMessageHandler(async () => {});
+
+main();
+`,
 };
 
 const CATALOGUE = Buffer.from('%PDF-1.7 catalogue');
@@ -68,6 +74,14 @@ const EXPECTED: Expected = {
   cleartextHosts: [HOST],
   catalogue: CATALOGUE,
   embeddedCatalogue: { android: CATALOGUE, ios: CATALOGUE },
+  // Reading a photo asset by its identifier asks for no access (expo-image does it).
+  iosLibrarySources: [
+    {
+      library: 'expo-image',
+      path: 'ios/Loaders/PhotoLibraryAssetLoader.swift',
+      text: 'let asset = PHAsset.fetchAssets(withLocalIdentifiers: [id], options: .none).firstObject',
+    },
+  ],
 };
 
 /** The good project with one file's text changed (or removed, with undefined). */
@@ -155,17 +169,27 @@ describe('each fault is reported', () => {
       'cannot see which apps view http addresses',
     ],
     [
-      'Facebook not visible on Android',
-      PATHS.manifest,
-      replacing('<package android:name="com.facebook.katana"/>', ''),
-      'does not declare the package com.facebook.katana visible',
+      'the export compliance questions left open',
+      PATHS.infoPlist,
+      replacing('<key>ITSAppUsesNonExemptEncryption</key><false/>', ''),
+      'does not set ITSAppUsesNonExemptEncryption to false',
     ],
     [
-      'Facebook scheme not queryable on iOS',
-      PATHS.infoPlist,
-      replacing('<string>fb</string>', ''),
-      'does not list fb in LSApplicationQueriesSchemes',
+      'no background message handler',
+      'index.ts',
+      replacing('messaging.setBackgroundMessageHandler(async () => {});', ''),
+      'index.ts sets no background message handler',
     ],
+    [
+      'the background message handler set after the app has started',
+      'index.ts',
+      replacing(
+        'messaging.setBackgroundMessageHandler(async () => {});\n\nmain();',
+        'main();\nmessaging.setBackgroundMessageHandler(async () => {});',
+      ),
+      'sets the background message handler only after the app has started',
+    ],
+    ['no entry point', 'index.ts', () => undefined, 'index.ts (the entry point) is missing'],
     [
       'an overlay permission granted',
       PATHS.manifest,
@@ -249,6 +273,65 @@ describe('each fault is reported', () => {
       embeddedCatalogue,
     });
     expect(faults).toEqual([fault]);
+  });
+
+  describe('a library that can reach the photo library needs its purpose string', () => {
+    const sources: [string, LibrarySource, string, string][] = [
+      [
+        'asking for access (Objective-C)',
+        {
+          library: 'react-native-share',
+          path: 'ios/InstagramShare.m',
+          text: '[PHPhotoLibrary requestAuthorization:^(PHAuthorizationStatus newStatus) {',
+        },
+        'the photo library',
+        'NSPhotoLibraryUsageDescription',
+      ],
+      [
+        'asking for access (Swift)',
+        {
+          library: 'a-picker',
+          path: 'ios/Access.swift',
+          text: 'PHPhotoLibrary.requestAuthorization(for: .readWrite) { _ in }',
+        },
+        'the photo library',
+        'NSPhotoLibraryUsageDescription',
+      ],
+      [
+        'saving to it',
+        {
+          library: 'react-native-share',
+          path: 'ios/InstagramShare.m',
+          text: '[[PHPhotoLibrary sharedPhotoLibrary] performChanges:^{',
+        },
+        'adding to the photo library',
+        'NSPhotoLibraryAddUsageDescription',
+      ],
+    ];
+
+    test.each(sources)('%s', async (_case, source, what, key) => {
+      const faults = await checkNativeProjects((path) => GOOD[path], {
+        ...EXPECTED,
+        iosLibrarySources: [...EXPECTED.iosLibrarySources, source],
+      });
+      expect(faults).toEqual([
+        `${source.library} asks for ${what} (${source.path}) and ${PATHS.infoPlist} has no ${key}: App Store Connect refuses the upload (ITMS-90683)`,
+      ]);
+
+      const withPurpose = projectWith(
+        PATHS.infoPlist,
+        replacing(
+          '<key>UIUserInterfaceStyle</key>',
+          `<key>${key}</key><string>Why.</string><key>UIUserInterfaceStyle</key>`,
+        ),
+      );
+      expect(
+        await checkNativeProjects(withPurpose, {
+          ...EXPECTED,
+          iosLibrarySources: [source],
+        }),
+      ).toEqual([]);
+    });
   });
 
   test('an https event server needs no exception on either platform', async () => {

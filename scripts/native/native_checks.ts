@@ -1,5 +1,6 @@
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
+import ts from 'typescript';
 
 /**
  * What the generated native projects must hold for the app to work on a phone as it would ship.
@@ -17,6 +18,15 @@ export interface Expected {
   readonly catalogue: Buffer;
   /** The embedded catalogue files, per platform: what the release builds hold. */
   readonly embeddedCatalogue: { readonly android?: Buffer; readonly ios?: Buffer };
+  /** The source files of the native libraries the iOS build links. */
+  readonly iosLibrarySources: readonly LibrarySource[];
+}
+
+/** One source file of a native library, as text. */
+export interface LibrarySource {
+  readonly library: string;
+  readonly path: string;
+  readonly text: string;
 }
 
 export const PATHS = {
@@ -47,9 +57,6 @@ const NEEDED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.P
 /** Notification channels vibrate. */
 const ALLOWED_PERMISSIONS = [...NEEDED_PERMISSIONS, 'android.permission.VIBRATE'];
 
-/** Apps the share page hands the registration link to, and the schemes that find them. */
-const SHARE_PACKAGES = ['com.facebook.katana', 'com.whatsapp'];
-const SHARE_SCHEMES = ['fb', 'whatsapp'];
 /** Website lines are asked whether they can be opened before they are opened. */
 const VIEWED_SCHEMES = ['http', 'https'];
 
@@ -72,8 +79,33 @@ const NOTIFICATION_META_DATA: Record<string, { value?: string; resource?: string
 };
 const NOTIFICATION_COLOUR = '#1862C5';
 
-/** Background modes the app uses: none (it handles no message in the background). */
+/**
+ * Background modes the app uses: none. Messages that arrive in the background are shown by the
+ * system; the app's background handler does nothing, so it need not be woken for them.
+ */
 const BACKGROUND_MODES: readonly string[] = [];
+
+/**
+ * Calls in a library's iOS code that ask for protected data, and the Info.plist key whose purpose
+ * string App Store Connect then demands, whether or not the app ever makes the call. Reading
+ * an asset a visitor picked elsewhere (`PHAsset`) asks for nothing; asking for access, the picker
+ * and writing to the library do.
+ */
+const PURPOSE_STRINGS = [
+  {
+    key: 'NSPhotoLibraryUsageDescription',
+    what: 'the photo library',
+    api: /\bPHPhotoLibrary\s*\.?\s*requestAuthorization|\bUIImagePickerController\b/,
+  },
+  {
+    key: 'NSPhotoLibraryAddUsageDescription',
+    what: 'adding to the photo library',
+    api: /sharedPhotoLibrary\]\s*performChanges|PHPhotoLibrary\.shared\(\)\.performChanges|\bUIImageWriteToSavedPhotosAlbum\b/,
+  },
+] as const;
+
+/** The calls that start the app, which the background message handler must precede. */
+const APP_STARTS = ['main', 'registerRootComponent', 'AppRegistry.registerComponent'];
 
 // xml2js's shape: attributes under "$", children as arrays by element name.
 interface Element {
@@ -125,9 +157,6 @@ async function checkManifest(files: ProjectFiles, expected: Expected, faults: st
     faults.push(`${where} asks for ${permission}, which the app does not need`);
 
   const queries = children(manifest, 'queries');
-  const packages = queries.flatMap((query) => children(query, 'package')).map(androidName);
-  for (const name of missingFrom(SHARE_PACKAGES, packages.map(String)))
-    faults.push(`${where} does not declare the package ${name} visible (<queries>)`);
   const viewable = queries
     .flatMap((query) => children(query, 'intent'))
     .filter(
@@ -226,9 +255,17 @@ function checkInfoPlist(files: ProjectFiles, expected: Expected, faults: string[
     if (exceptions[host]?.NSIncludesSubdomains === true)
       faults.push(`${where} allows http to the subdomains of ${host} too`);
 
-  const schemes = ((info.LSApplicationQueriesSchemes ?? []) as PlistValue[]).map(String);
-  for (const scheme of missingFrom(SHARE_SCHEMES, schemes))
-    faults.push(`${where} does not list ${scheme} in LSApplicationQueriesSchemes`);
+  // Only the system's HTTPS: without the key every upload stops at the export questions.
+  if (info.ITSAppUsesNonExemptEncryption !== false)
+    faults.push(`${where} does not set ITSAppUsesNonExemptEncryption to false`);
+
+  for (const { key, what, api } of PURPOSE_STRINGS) {
+    if (typeof info[key] === 'string' && info[key] !== '') continue;
+    for (const source of expected.iosLibrarySources.filter((file) => api.test(file.text)))
+      faults.push(
+        `${source.library} asks for ${what} (${source.path}) and ${where} has no ${key}: App Store Connect refuses the upload (ITMS-90683)`,
+      );
+  }
 
   const modes = ((info.UIBackgroundModes ?? []) as PlistValue[]).map(String);
   for (const mode of modes.filter((name) => !BACKGROUND_MODES.includes(name)))
@@ -266,6 +303,31 @@ function checkShippedFiles(files: ProjectFiles, expected: Expected, faults: stri
   }
 }
 
+/**
+ * Firebase runs a headless task for every push that arrives while the app is in the background
+ * or closed; its handler must be set in the entry file, before the app starts.
+ */
+function checkEntryPoint(files: ProjectFiles, faults: string[]) {
+  const main = (JSON.parse(files('package.json') ?? '{}') as { main?: string }).main ?? 'index.js';
+  const source = files(main);
+  if (source === undefined) {
+    faults.push(`${main} (the entry point) is missing`);
+    return;
+  }
+  const file = ts.createSourceFile(main, source, ts.ScriptTarget.Latest, true);
+  const calls = file.statements.map((statement) =>
+    ts.isExpressionStatement(statement) && ts.isCallExpression(statement.expression)
+      ? statement.expression.expression.getText(file)
+      : undefined,
+  );
+  const handler = calls.findIndex((callee) => callee?.endsWith('setBackgroundMessageHandler'));
+  const start = calls.findIndex((callee) => callee !== undefined && APP_STARTS.includes(callee));
+  if (handler < 0)
+    faults.push(`${main} sets no background message handler: every background push warns`);
+  else if (start >= 0 && start < handler)
+    faults.push(`${main} sets the background message handler only after the app has started`);
+}
+
 /** Every fault found in the generated projects; none when they are fit to ship. */
 export async function checkNativeProjects(
   files: ProjectFiles,
@@ -276,5 +338,6 @@ export async function checkNativeProjects(
   checkInfoPlist(files, expected, faults);
   checkPodfileProperties(files, faults);
   checkShippedFiles(files, expected, faults);
+  checkEntryPoint(files, faults);
   return faults;
 }

@@ -5,6 +5,7 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessaging } from './types';
@@ -44,4 +45,6 @@ export const messaging = {
     const message = await getInitialNotification(getMessaging());
     return message ? toPushMessage(message) : null;
   },
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message))),
 } satisfies PushMessaging;

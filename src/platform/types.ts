@@ -37,6 +37,11 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;
+  /**
+   * Hands each message that arrives while the app is in the background or closed to `handler`.
+   * Set once, at the entry point, before the app component is registered.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
 export interface UrlLauncher {
