@@ -16,6 +16,7 @@ import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { APP_NAME, pageTitle } from './page_titles';
 import { firebase } from './platform/firebase';
+import { launchScreen } from './platform/launch_screen';
 import { messaging } from './platform/messaging';
 import { ToastHost } from './platform/toast';
 import { APIProvider } from './repo/api_client';
@@ -134,7 +135,7 @@ interface FirebaseStart {
   readonly ended: Promise<StartUp>;
 }
 
-function startFirebase(): FirebaseStart {
+export function startFirebase(): FirebaseStart {
   let state: StartUp = 'starting';
   const ended = firebase.initializeFirebase().then<StartUp, StartUp>(
     () => (state = 'ready'),
@@ -151,7 +152,7 @@ function startFirebase(): FirebaseStart {
  * over before the root is first drawn (on the web there is nothing to start) shows the app in
  * the first frame, with no blank one between the page's first paint and the app.
  */
-function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
+export function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
   const [startUp, setStartUp] = useState(firebaseStart.now);
   useEffect(() => {
     let shown = true;
@@ -162,6 +163,10 @@ function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
       shown = false;
     };
   }, [firebaseStart]);
+  // The splash takes the launch screen away once its picture is drawn; a failed start has none.
+  useEffect(() => {
+    if (startUp === 'failed') launchScreen.hide();
+  }, [startUp]);
   if (startUp === 'ready') return <MyApp />;
   return (
     <View style={styles.startUp}>
@@ -171,6 +176,7 @@ function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
 }
 
 export function main() {
+  launchScreen.keep();
   // Firebase starts with the script, while the web build waits for its first frame.
   const firebaseStart = startFirebase();
   const App = () => <Root firebaseStart={firebaseStart} />;

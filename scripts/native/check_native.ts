@@ -21,8 +21,16 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
+import jpeg from 'jpeg-js';
+
 import { cleartextHosts, readPhoneBuildSettings } from '../../src/utils/settings';
-import { checkNativeProjects, EMBEDDED_CATALOGUE, type LibrarySource } from './native_checks';
+import { SPLASH_EMBLEM } from '../splash_emblem';
+import {
+  checkNativeProjects,
+  EMBEDDED_CATALOGUE,
+  type Expected,
+  type LibrarySource,
+} from './native_checks';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..', '..');
@@ -161,6 +169,35 @@ async function linkedIosSources(project: string): Promise<LibrarySource[]> {
   );
 }
 
+/** A PNG file's size, from its header. */
+function pngSize(file: string) {
+  if (!existsSync(file)) return undefined;
+  const header = readFileSync(file).subarray(0, 24);
+  if (header.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+
+/** The splash picture's size and its colour around the emblem (the mean of a ring of points). */
+function splashPicture(): Expected['splash'] {
+  const picture = jpeg.decode(readFileSync(join(ROOT, 'assets', 'images', 'splash_new.jpeg')), {
+    useTArray: true,
+  });
+  const sum = [0, 0, 0];
+  const points = 72;
+  for (let i = 0; i < points; i++) {
+    const angle = (2 * Math.PI * i) / points;
+    const x = Math.round(SPLASH_EMBLEM.x + SPLASH_EMBLEM.radius * Math.cos(angle));
+    const y = Math.round(SPLASH_EMBLEM.y + SPLASH_EMBLEM.radius * Math.sin(angle));
+    for (let c = 0; c < 3; c++) sum[c]! += picture.data[(y * picture.width + x) * 4 + c]!;
+  }
+  const hex = sum.map((total) =>
+    Math.round(total / points)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return { width: picture.width, height: picture.height, sky: `#${hex.join('')}`.toUpperCase() };
+}
+
 function copyProject(): string {
   const project = mkdtempSync(join(tmpdir(), 'velmora-native-'));
   cpSync(ROOT, project, {
@@ -200,11 +237,12 @@ async function main(): Promise<string[]> {
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     };
     faults.push(
-      ...(await checkNativeProjects(files, {
+      ...(await checkNativeProjects(files, (path) => pngSize(join(project, path)), {
         cleartextHosts: cleartextHosts(readPhoneBuildSettings(TEST_SETTINGS)),
         catalogue: readFileSync(join(ROOT, 'assets', 'productPDF.pdf')),
         embeddedCatalogue: { android, ios },
         iosLibrarySources,
+        splash: splashPicture(),
       })),
     );
     console.log(

@@ -109,6 +109,14 @@ export interface LocalNotifications {
   getLaunchPayload(): Promise<{ readonly payload: string | undefined } | null>;
 }
 
+/** The system's launch screen, shown from the app's start until the app hides it. */
+export interface LaunchScreen {
+  /** Keeps it up past the app's first frame, until `hide`; called before the app starts. */
+  keep(): void;
+  /** Takes it away (a fade), showing the app's own screen below; again, it does nothing. */
+  hide(): void;
+}
+
 export interface ShareAccess {
   /**
    * Offers the text (and the address, where given) to the share sheet, or to one app such as
