@@ -36,3 +36,13 @@ test('a background message reaches the handler as the app reads messages, and Fi
   await running;
   expect(done).toBe(true);
 });
+
+test('without a Firebase app the entry point goes on, so start-up can say what went wrong', () => {
+  jest.mocked(firebaseMessaging.getMessaging).mockImplementationOnce(() => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  });
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => messaging.setBackgroundMessageHandler(async () => {})).not.toThrow();
+  expect(error).toHaveBeenCalledTimes(1);
+  error.mockRestore();
+});

@@ -45,6 +45,13 @@ export const messaging = {
     const message = await getInitialNotification(getMessaging());
     return message ? toPushMessage(message) : null;
   },
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message))),
+  setBackgroundMessageHandler(handler) {
+    try {
+      setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+    } catch (error) {
+      // Set before the app starts: without a Firebase app no message can arrive, and the start
+      // that follows says so on the screen instead of the app failing before it has one.
+      console.error('No background message handler:', error);
+    }
+  },
 } satisfies PushMessaging;
