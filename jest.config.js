@@ -58,7 +58,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', ...nodeRoots],
       // Native facilities are replaced by their recording fakes in every screen test.
       moduleNameMapper: {
-        '^(?:\\.{1,2}/)+(?:.*/)?platform/(toast|firebase|messaging|local_notifications|url_launcher|clipboard|share|offline_shell)$':
+        '^(?:\.{1,2}/)+(?:.*/)?platform/(toast|firebase|messaging|local_notifications|url_launcher|clipboard|share|offline_shell|launch_screen)$':
           '<rootDir>/src/platform/fakes/$1',
       },
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],

@@ -7,6 +7,7 @@ import {
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
+  withMod,
 } from 'expo/config-plugins';
 
 import {
@@ -105,10 +106,52 @@ const withIosCleartext: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** The launch screen's picture in expo-splash-screen's storyboard (its full-screen form). */
+export const LAUNCH_PICTURE_VIEW = 'EXPO-SplashScreen';
+
+interface StoryboardView {
+  $: Record<string, string>;
+  subviews?: { imageView?: StoryboardView[] }[];
+}
+interface Storyboard {
+  document: {
+    scenes: { scene: { objects: { viewController: { view: StoryboardView[] }[] }[] }[] }[];
+  };
+}
+
+/**
+ * The iOS launch screen draws the splash picture over the whole screen stretched, its shape not
+ * kept, as the app's own splash screen draws it, so nothing moves when the app takes over.
+ * expo-splash-screen lays the picture over the whole screen but only fits or fills it.
+ */
+export function stretchLaunchPicture(storyboard: Storyboard): Storyboard {
+  const container = storyboard.document.scenes[0]?.scene[0]?.objects[0]?.viewController[0]?.view[0];
+  const picture = container?.subviews?.[0]?.imageView?.find(
+    (view) => view.$.id === LAUNCH_PICTURE_VIEW,
+  );
+  if (picture === undefined)
+    throw new Error('The launch screen has no full-screen picture (expo-splash-screen changed?)');
+  picture.$.contentMode = 'scaleToFill';
+  return storyboard;
+}
+
+// Registered before expo-splash-screen (the app.json plugins come after this one), so this runs
+// after it has written the picture into the storyboard.
+const withIosLaunchPicture: ConfigPlugin = (config) =>
+  withMod<Storyboard>(config, {
+    platform: 'ios',
+    mod: 'splashScreenStoryboard',
+    action: (mod) => {
+      mod.modResults = stretchLaunchPicture(mod.modResults);
+      return mod;
+    },
+  });
+
 /**
  * What the native projects take from the build's settings: a phone build stops without the
  * event server's address, and each platform may load plain http from exactly the hosts that
- * are configured with an http address.
+ * are configured with an http address; and the iOS launch screen's picture drawn as the app
+ * draws it.
  */
 export const withPhoneBuild: ConfigPlugin = (config) =>
-  withIosCleartext(withAndroidCleartext(config));
+  withIosLaunchPicture(withIosCleartext(withAndroidCleartext(config)));

@@ -18,6 +18,7 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import exhibitors from '../demo/data/exhibitors.json';
 import programme from '../demo/data/programme.json';
 import reference from '../demo/data/reference.json';
+import { SPLASH_EMBLEM, SPLASH_SIZE, SPLASH_SKY } from './splash_emblem';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets/images');
@@ -369,9 +370,9 @@ function productDrawing(kind: string, w: number, h: number, accent: string): str
 
 // ---- app assets ----------------------------------------------------------------------------
 
-function splash(): string {
-  const w = 1080;
-  const h = 2070;
+/** The splash picture's drawing, and the gradients it uses. */
+function splashDrawing(): { body: string; defs: string } {
+  const { width: w, height: h } = SPLASH_SIZE;
   const defs =
     linear('sky', ['#0A2A66', PRIMARY, SECONDARY]) + linear('glow', ['#FFE082', '#FFB300']);
   const arcs = Array.from(
@@ -385,20 +386,41 @@ function splash(): string {
       return `<path d="M0 ${y} C 270 ${y - 60}, 540 ${y + 60}, 810 ${y} S 1080 ${y - 30}, 1080 ${y} V ${h} H 0 Z" fill="#FFFFFF" opacity="${0.08 + i * 0.05}"/>`;
     })
     .join('');
-  return svg(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="url(#sky)"/>${arcs}
-    <circle cx="${w / 2}" cy="${h * 0.36}" r="215" fill="url(#glow)" opacity="0.14"/>
-    ${emblem(w / 2, h * 0.36, 150, '#FFFFFF', '#FFD54F', '#FFFFFF')}
+  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${arcs}
+    <circle cx="${SPLASH_EMBLEM.x}" cy="${SPLASH_EMBLEM.y}" r="215" fill="url(#glow)" opacity="0.14"/>
+    ${emblem(SPLASH_EMBLEM.x, SPLASH_EMBLEM.y, 150, '#FFFFFF', '#FFD54F', '#FFFFFF')}
     ${label(w / 2, h * 0.52, 150, '#FFFFFF', 'Velmora', 'text-anchor="middle" font-weight="700" letter-spacing="6"')}
     <rect x="${w / 2 - 90}" y="${h * 0.545}" width="180" height="5" rx="2.5" fill="#FFD54F"/>
     ${label(w / 2, h * 0.59, 46, '#FFFFFF', 'ENERGY &amp; WATER EXPO'.replace('&amp;', '&'), 'text-anchor="middle" font-weight="600" letter-spacing="8"')}
     ${label(w / 2, h * 0.63, 36, '#DBEAFE', 'Orvane Congress  ·  Technical Symposium', 'text-anchor="middle" font-weight="400"')}
     ${waves}
-    ${label(w / 2, h * 0.95, 30, '#DBEAFE', 'Your visitor guide', 'text-anchor="middle" font-weight="400" letter-spacing="4"')}`,
-    defs,
-  );
+    ${label(w / 2, h * 0.95, 30, '#DBEAFE', 'Your visitor guide', 'text-anchor="middle" font-weight="400" letter-spacing="4"')}`;
+  return { body, defs };
+}
+
+function splash(): string {
+  const { body, defs } = splashDrawing();
+  return svg(SPLASH_SIZE.width, SPLASH_SIZE.height, body, defs);
+}
+
+/**
+ * Android's launch screen icon: the splash picture's emblem in a round cut-out whose edge blends
+ * into the sky's colour, which fills the rest of the square and the launch screen around it.
+ * The cut-out takes the middle two thirds of the square, the part of an icon that Android's
+ * launch screen always shows.
+ */
+function splashIcon(size: number): string {
+  const { body, defs } = splashDrawing();
+  const { x, y, radius } = SPLASH_EMBLEM;
+  const side = radius * 3;
+  const left = x - side / 2;
+  const top = y - side / 2;
+  const edge = `<radialGradient id="edge" cx="${x}" cy="${y}" r="${radius}" gradientUnits="userSpaceOnUse">
+    <stop offset="0.8" stop-color="${SPLASH_SKY}" stop-opacity="0"/><stop offset="0.95" stop-color="${SPLASH_SKY}"/></radialGradient>`;
+  // The square with the cut-out's circle left open (even-odd), painted over the picture.
+  const around = `M${left} ${top} h${side} v${side} h${-side} Z M${x - radius} ${y} a${radius} ${radius} 0 1 0 ${2 * radius} 0 a${radius} ${radius} 0 1 0 ${-2 * radius} 0 Z`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${left} ${top} ${side} ${side}"><defs>${defs}${edge}</defs>
+    ${body}<circle cx="${x}" cy="${y}" r="${radius}" fill="url(#edge)"/><path d="${around}" fill="${SPLASH_SKY}" fill-rule="evenodd"/></svg>`;
 }
 
 function wideLogo(w: number, h: number): string {
@@ -777,6 +799,8 @@ function main(): void {
   mkdirSync(ASSETS, { recursive: true });
 
   saveJpeg(path.join(ASSETS, 'splash_new.jpeg'), splash(), 88);
+  // Android's launch screen draws its icon 288 dp wide: the size of its densest screens.
+  savePng(path.join(ASSETS, 'splash_icon.png'), splashIcon(288 * 4));
   savePng(path.join(ASSETS, 'logo.png'), wideLogo(960, 360));
   savePng(path.join(ASSETS, 'favicon.png'), favicon());
   savePng(path.join(ASSETS, 'icon.png'), appIcon(1024));

@@ -5,10 +5,12 @@ import { appLayout, scaleFor } from './common/screen_scale';
 import { CubitRegistry } from './cubit/cubit_registry';
 import { ExhibitorsCubit } from './cubit/exhibitors/exhibitor_cubit';
 import { RegisterCubit } from './cubit/register/register_cubit';
-import { getFCMToken } from './main';
+import { getFCMToken, Root, startFirebase } from './main';
+import { firebase } from './platform/fakes/firebase';
+import { fakeLaunchScreen } from './platform/fakes/launch_screen';
 import { fakeMessaging, messaging } from './platform/fakes/messaging';
 import { GlobalData } from './resources/global_variable';
-import { fakeRepository, render, renderApp, screen } from './test-utils';
+import { act, fakeRepository, render, renderApp, screen } from './test-utils';
 
 describe('push token', () => {
   let log: jest.SpyInstance;
@@ -49,6 +51,22 @@ describe('push token', () => {
     }
     expect(GlobalData.token).toBe('secret');
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up', () => {
+  test("the launch screen stays while Firebase starts, and gives way to a failed start's message", async () => {
+    let fail!: (error: Error) => void;
+    firebase.initializeFirebase.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Root firebaseStart={startFirebase()} />);
+    await act(async () => {});
+    expect(fakeLaunchScreen.shown).toBe(true);
+
+    await act(async () => fail(new Error('no configuration')));
+    expect(screen.getByText('Velmora could not start. Please try again later.')).toBeTruthy();
+    expect(fakeLaunchScreen.shown).toBe(false);
+    error.mockRestore();
   });
 });
 

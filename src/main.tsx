@@ -16,6 +16,7 @@ import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { APP_NAME, pageTitle } from './page_titles';
 import { firebase } from './platform/firebase';
+import { launchScreen } from './platform/launch_screen';
 import { messaging } from './platform/messaging';
 import { offlineShell } from './platform/offline_shell';
 import { ToastHost } from './platform/toast';
@@ -135,7 +136,7 @@ interface FirebaseStart {
   readonly ended: Promise<StartUp>;
 }
 
-function startFirebase(): FirebaseStart {
+export function startFirebase(): FirebaseStart {
   let state: StartUp = 'starting';
   const ended = firebase.initializeFirebase().then<StartUp, StartUp>(
     () => (state = 'ready'),
@@ -152,7 +153,7 @@ function startFirebase(): FirebaseStart {
  * over before the root is first drawn (on the web there is nothing to start) shows the app in
  * the first frame, with no blank one between the page's first paint and the app.
  */
-function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
+export function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
   const [startUp, setStartUp] = useState(firebaseStart.now);
   useEffect(() => {
     let shown = true;
@@ -163,6 +164,10 @@ function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
       shown = false;
     };
   }, [firebaseStart]);
+  // The splash takes the launch screen away once its picture is drawn; a failed start has none.
+  useEffect(() => {
+    if (startUp === 'failed') launchScreen.hide();
+  }, [startUp]);
   if (startUp === 'ready') return <MyApp />;
   return (
     <View style={styles.startUp}>
@@ -172,6 +177,7 @@ function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
 }
 
 export function main() {
+  launchScreen.keep();
   // Firebase starts with the script, while the web build waits for its first frame.
   const firebaseStart = startFirebase();
   const App = () => <Root firebaseStart={firebaseStart} />;

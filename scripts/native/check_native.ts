@@ -10,6 +10,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -21,9 +22,17 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
 import { getConfig } from 'expo/config';
+import jpeg from 'jpeg-js';
 
 import { cleartextHosts, readPhoneBuildSettings } from '../../src/utils/settings';
-import { type AppIcons, checkNativeProjects, EMBEDDED_CATALOGUE } from './native_checks';
+import { SPLASH_EMBLEM } from '../splash_emblem';
+import {
+  type AppIcons,
+  checkNativeProjects,
+  EMBEDDED_CATALOGUE,
+  type Expected,
+  type LibrarySource,
+} from './native_checks';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..', '..');
@@ -123,6 +132,90 @@ function iconsOf(project: string): AppIcons {
   };
 }
 
+/** The folders of the native libraries the iOS build links, by library (Expo's autolinking). */
+async function linkedIosLibraries(project: string): Promise<Map<string, string[]>> {
+  const autolinking = async (args: string[]) =>
+    JSON.parse(
+      (
+        await run('npx', ['expo-modules-autolinking', ...args, '--json'], {
+          cwd: project,
+          env: environment({}),
+          maxBuffer: 64 * 1024 * 1024,
+        })
+      ).stdout,
+    ) as unknown;
+  const [community, expoModules] = (await Promise.all([
+    autolinking(['react-native-config', '--platform', 'ios']),
+    autolinking(['resolve', '--platform', 'apple']),
+  ])) as [
+    { dependencies: Record<string, { root: string; platforms: { ios?: unknown } }> },
+    { modules: { packageName: string; pods: { podspecDir: string }[] }[] },
+  ];
+  const libraries = new Map<string, string[]>();
+  for (const [name, dependency] of Object.entries(community.dependencies))
+    if (dependency.platforms.ios) libraries.set(name, [dependency.root]);
+  for (const module of expoModules.modules)
+    libraries.set(module.packageName, [
+      ...(libraries.get(module.packageName) ?? []),
+      ...module.pods.map((pod) => pod.podspecDir),
+    ]);
+  return libraries;
+}
+
+const NATIVE_SOURCE = /\.(?:m|mm|swift|h|c|cc|cpp)$/;
+/** Not built into the app: other platforms, test targets, examples, nested packages. */
+const NOT_BUILT = /^(?:android|node_modules|example|examples|.*tests?)$/i;
+
+function nativeSources(library: string, root: string): LibrarySource[] {
+  const found: LibrarySource[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory() && !NOT_BUILT.test(entry.name)) walk(path);
+      else if (entry.isFile() && NATIVE_SOURCE.test(entry.name))
+        found.push({ library, path: relative(root, path), text: readFileSync(path, 'utf8') });
+    }
+  };
+  walk(root);
+  return found;
+}
+
+async function linkedIosSources(project: string): Promise<LibrarySource[]> {
+  const libraries = await linkedIosLibraries(project);
+  return [...libraries].flatMap(([library, roots]) =>
+    roots.flatMap((root) => nativeSources(library, root)),
+  );
+}
+
+/** A PNG file's size, from its header. */
+function pngSize(file: string) {
+  if (!existsSync(file)) return undefined;
+  const header = readFileSync(file).subarray(0, 24);
+  if (header.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+
+/** The splash picture's size and its colour around the emblem (the mean of a ring of points). */
+function splashPicture(): Expected['splash'] {
+  const picture = jpeg.decode(readFileSync(join(ROOT, 'assets', 'images', 'splash_new.jpeg')), {
+    useTArray: true,
+  });
+  const sum = [0, 0, 0];
+  const points = 72;
+  for (let i = 0; i < points; i++) {
+    const angle = (2 * Math.PI * i) / points;
+    const x = Math.round(SPLASH_EMBLEM.x + SPLASH_EMBLEM.radius * Math.cos(angle));
+    const y = Math.round(SPLASH_EMBLEM.y + SPLASH_EMBLEM.radius * Math.sin(angle));
+    for (let c = 0; c < 3; c++) sum[c]! += picture.data[(y * picture.width + x) * 4 + c]!;
+  }
+  const hex = sum.map((total) =>
+    Math.round(total / points)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return { width: picture.width, height: picture.height, sky: `#${hex.join('')}`.toUpperCase() };
+}
+
 function copyProject(): string {
   const project = mkdtempSync(join(tmpdir(), 'velmora-native-'));
   cpSync(ROOT, project, {
@@ -152,20 +245,23 @@ async function main(): Promise<string[]> {
       );
 
     await prebuild(project, TEST_SETTINGS);
-    const [android, ios] = await Promise.all([
+    const [android, ios, iosLibrarySources] = await Promise.all([
       embed(project, 'android', join(project, 'embedded', 'android')),
       embed(project, 'ios', join(project, 'embedded', 'ios')),
+      linkedIosSources(project),
     ]);
     const files = (path: string) => {
       const file = join(project, path);
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     };
     faults.push(
-      ...(await checkNativeProjects(files, {
+      ...(await checkNativeProjects(files, (path) => pngSize(join(project, path)), {
         cleartextHosts: cleartextHosts(readPhoneBuildSettings(TEST_SETTINGS)),
         catalogue: readFileSync(join(ROOT, 'assets', 'productPDF.pdf')),
         embeddedCatalogue: { android, ios },
         icons: iconsOf(project),
+        iosLibrarySources,
+        splash: splashPicture(),
       })),
     );
     console.log(

@@ -1,6 +1,14 @@
-import { type AppIcons, checkNativeProjects, type Expected, PATHS } from './native_checks';
+import {
+  type AppIcons,
+  checkNativeProjects,
+  type Expected,
+  type LibrarySource,
+  PATHS,
+  type PictureSizes,
+} from './native_checks';
 
 const HOST = 'events.example.test';
+const LAUNCH_IMAGES = `${PATHS.imageAssets}/SplashScreenLegacy.imageset/Contents.json`;
 
 const plistOf = (body: string) =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>${body}</dict></plist>\n`;
@@ -24,8 +32,6 @@ const GOOD: Record<string, string> = {
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
   <queries>
-    <package android:name="com.facebook.katana"/>
-    <package android:name="com.whatsapp"/>
     <intent>
       <action android:name="android.intent.action.VIEW"/>
       <category android:name="android.intent.category.BROWSABLE"/>
@@ -43,6 +49,7 @@ const GOOD: Record<string, string> = {
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen"/>
   </application>
 </manifest>`,
   [PATHS.networkSecurity]: `<network-security-config>
@@ -51,12 +58,31 @@ const GOOD: Record<string, string> = {
     <domain includeSubdomains="false">${HOST}</domain>
   </domain-config>
 </network-security-config>`,
-  [PATHS.colors]: `<resources><color name="notification_icon_color">#1862C5</color></resources>`,
+  [PATHS.colors]: `<resources><color name="splashscreen_background">#1452AA</color><color name="notification_icon_color">#1862C5</color></resources>`,
+  [PATHS.styles]: `<resources>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+  </style>
+</resources>`,
+  [PATHS.storyboard]: `<document><scenes><scene><objects><viewController><view id="EXPO-ContainerView">
+  <subviews><imageView id="EXPO-SplashScreen" image="SplashScreenLegacy" contentMode="scaleToFill"/></subviews>
+  <constraints>
+    <constraint firstItem="EXPO-SplashScreen" firstAttribute="top" secondItem="EXPO-ContainerView" secondAttribute="top"/>
+    <constraint firstItem="EXPO-SplashScreen" firstAttribute="leading" secondItem="EXPO-ContainerView" secondAttribute="leading"/>
+    <constraint firstItem="EXPO-SplashScreen" firstAttribute="trailing" secondItem="EXPO-ContainerView" secondAttribute="trailing"/>
+    <constraint firstItem="EXPO-SplashScreen" firstAttribute="bottom" secondItem="EXPO-ContainerView" secondAttribute="bottom"/>
+  </constraints>
+</view></viewController></objects></scene></scenes></document>`,
+  [LAUNCH_IMAGES]: JSON.stringify({
+    images: [{ filename: 'image.png' }, { filename: 'image@2x.png' }],
+  }),
   [PATHS.strings]: `<resources><string name="app_name">Velmora</string><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>`,
   [PATHS.notificationIcon]: 'PNG',
   [PATHS.googleServices]: '{}',
   [PATHS.infoPlist]: plistOf(`${ATS}
-<key>LSApplicationQueriesSchemes</key><array><string>fb</string><string>whatsapp</string></array>
+<key>ITSAppUsesNonExemptEncryption</key><false/>
+<key>UILaunchStoryboardName</key><string>SplashScreen</string>
 <key>UIUserInterfaceStyle</key><string>Light</string>`),
   [PATHS.entitlements]: plistOf('<key>aps-environment</key><string>development</string>'),
   [PATHS.googleServiceInfo]: plistOf(''),
@@ -66,6 +92,21 @@ const GOOD: Record<string, string> = {
     <background android:drawable="@color/iconBackground"/>
     <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
 </adaptive-icon>`,
+  'package.json': JSON.stringify({ main: 'index.ts' }),
+  'index.ts': `import { main } from './src/main';
+import { messaging } from './src/platform/messaging';
+
+messaging.setBackgroundMessageHandler(async () => {});
+
+main();
+`,
+};
+
+/** The pictures' sizes: the Android icon and the iOS picture (the splash, at two sizes). */
+const PICTURES: Record<string, { width: number; height: number }> = {
+  [PATHS.splashIcon]: { width: 1152, height: 1152 },
+  [`${PATHS.imageAssets}/SplashScreenLegacy.imageset/image.png`]: { width: 1080, height: 2070 },
+  [`${PATHS.imageAssets}/SplashScreenLegacy.imageset/image@2x.png`]: { width: 540, height: 1035 },
 };
 
 /** The start of a PNG file as far as its size: signature, then the header chunk. */
@@ -82,6 +123,7 @@ const ICONS: AppIcons = {
   adaptiveForeground: pngOf(1024, 1024),
   adaptiveBackground: true,
 };
+const pictures: PictureSizes = (path) => PICTURES[path];
 
 const CATALOGUE = Buffer.from('%PDF-1.7 catalogue');
 const EXPECTED: Expected = {
@@ -89,6 +131,15 @@ const EXPECTED: Expected = {
   catalogue: CATALOGUE,
   embeddedCatalogue: { android: CATALOGUE, ios: CATALOGUE },
   icons: ICONS,
+  // Reading a photo asset by its identifier asks for no access (expo-image does it).
+  splash: { width: 1080, height: 2070, sky: '#1652A8' },
+  iosLibrarySources: [
+    {
+      library: 'expo-image',
+      path: 'ios/Loaders/PhotoLibraryAssetLoader.swift',
+      text: 'let asset = PHAsset.fetchAssets(withLocalIdentifiers: [id], options: .none).firstObject',
+    },
+  ],
 };
 
 /** The good project with one file's text changed (or removed, with undefined). */
@@ -103,7 +154,7 @@ const replacing = (from: string, to: string) => (text: string) => {
 };
 
 test('a project fit to ship has no faults', async () => {
-  expect(await checkNativeProjects((path) => GOOD[path], EXPECTED)).toEqual([]);
+  expect(await checkNativeProjects((path) => GOOD[path], pictures, EXPECTED)).toEqual([]);
 });
 
 describe('each fault is reported', () => {
@@ -176,16 +227,74 @@ describe('each fault is reported', () => {
       'cannot see which apps view http addresses',
     ],
     [
-      'Facebook not visible on Android',
-      PATHS.manifest,
-      replacing('<package android:name="com.facebook.katana"/>', ''),
-      'does not declare the package com.facebook.katana visible',
+      'the export compliance questions left open',
+      PATHS.infoPlist,
+      replacing('<key>ITSAppUsesNonExemptEncryption</key><false/>', ''),
+      'does not set ITSAppUsesNonExemptEncryption to false',
     ],
     [
-      'Facebook scheme not queryable on iOS',
+      'no background message handler',
+      'index.ts',
+      replacing('messaging.setBackgroundMessageHandler(async () => {});', ''),
+      'index.ts sets no background message handler',
+    ],
+    [
+      'the background message handler set after the app has started',
+      'index.ts',
+      replacing(
+        'messaging.setBackgroundMessageHandler(async () => {});\n\nmain();',
+        'main();\nmessaging.setBackgroundMessageHandler(async () => {});',
+      ),
+      'sets the background message handler only after the app has started',
+    ],
+    ['no entry point', 'index.ts', () => undefined, 'index.ts (the entry point) is missing'],
+    [
+      "the template's launch screen on Android",
+      PATHS.styles,
+      replacing('parent="Theme.SplashScreen"', 'parent="AppTheme"'),
+      "Theme.App.SplashScreen is not the system's splash screen",
+    ],
+    [
+      'a launch screen without the icon on Android',
+      PATHS.styles,
+      replacing('@drawable/splashscreen_logo', '@drawable/ic_launcher_background'),
+      'does not set windowSplashScreenAnimatedIcon to @drawable/splashscreen_logo',
+    ],
+    [
+      'a white launch screen on Android',
+      PATHS.colors,
+      replacing('#1452AA', '#FFFFFF'),
+      "splashscreen_background is #FFFFFF, not the splash picture's #1652A8",
+    ],
+    [
+      'the launch screen theme not used',
+      PATHS.manifest,
+      replacing('@style/Theme.App.SplashScreen', '@style/AppTheme'),
+      'the main activity does not start with Theme.App.SplashScreen',
+    ],
+    [
+      'the picture filled on iOS, where the app stretches it',
+      PATHS.storyboard,
+      replacing('contentMode="scaleToFill"', 'contentMode="scaleAspectFill"'),
+      'drawn scaleAspectFill, not stretched (scaleToFill)',
+    ],
+    [
+      'the picture not over the whole screen on iOS',
+      PATHS.storyboard,
+      replacing('firstAttribute="bottom"', 'firstAttribute="centerY"'),
+      'the picture does not cover the whole screen',
+    ],
+    [
+      'no picture in the iOS launch screen',
+      PATHS.storyboard,
+      replacing(' image="SplashScreenLegacy"', ''),
+      'SplashScreen.storyboard shows no picture',
+    ],
+    [
+      'another launch storyboard',
       PATHS.infoPlist,
-      replacing('<string>fb</string>', ''),
-      'does not list fb in LSApplicationQueriesSchemes',
+      replacing('<string>SplashScreen</string>', '<string>LaunchScreen</string>'),
+      'does not launch with SplashScreen.storyboard',
     ],
     [
       'an overlay permission granted',
@@ -254,7 +363,7 @@ describe('each fault is reported', () => {
       'ic_launcher.xml has no foreground',
     ],
   ])('%s', async (_case, path, change, fault) => {
-    const faults = await checkNativeProjects(projectWith(path, change), EXPECTED);
+    const faults = await checkNativeProjects(projectWith(path, change), pictures, EXPECTED);
     expect(faults).toHaveLength(1);
     expect(faults[0]).toContain(fault);
   });
@@ -271,7 +380,7 @@ describe('each fault is reported', () => {
       "the ios build's assets/assets/productPDF.pdf is not the catalogue",
     ],
   ])('the catalogue %s', async (_case, embeddedCatalogue, fault) => {
-    const faults = await checkNativeProjects((path) => GOOD[path], {
+    const faults = await checkNativeProjects((path) => GOOD[path], pictures, {
       ...EXPECTED,
       embeddedCatalogue,
     });
@@ -298,7 +407,7 @@ describe('each fault is reported', () => {
       'adaptive icon has no background colour or picture',
     ],
   ])('the icons: %s', async (_case, icons, fault) => {
-    const faults = await checkNativeProjects((path) => GOOD[path], {
+    const faults = await checkNativeProjects((path) => GOOD[path], pictures, {
       ...EXPECTED,
       icons: { ...ICONS, ...icons },
     });
@@ -306,8 +415,97 @@ describe('each fault is reported', () => {
     expect(faults[0]).toContain(fault);
   });
 
+  describe('a library that can reach the photo library needs its purpose string', () => {
+    const sources: [string, LibrarySource, string, string][] = [
+      [
+        'asking for access (Objective-C)',
+        {
+          library: 'react-native-share',
+          path: 'ios/InstagramShare.m',
+          text: '[PHPhotoLibrary requestAuthorization:^(PHAuthorizationStatus newStatus) {',
+        },
+        'the photo library',
+        'NSPhotoLibraryUsageDescription',
+      ],
+      [
+        'asking for access (Swift)',
+        {
+          library: 'a-picker',
+          path: 'ios/Access.swift',
+          text: 'PHPhotoLibrary.requestAuthorization(for: .readWrite) { _ in }',
+        },
+        'the photo library',
+        'NSPhotoLibraryUsageDescription',
+      ],
+      [
+        'saving to it',
+        {
+          library: 'react-native-share',
+          path: 'ios/InstagramShare.m',
+          text: '[[PHPhotoLibrary sharedPhotoLibrary] performChanges:^{',
+        },
+        'adding to the photo library',
+        'NSPhotoLibraryAddUsageDescription',
+      ],
+    ];
+
+    test.each(sources)('%s', async (_case, source, what, key) => {
+      const faults = await checkNativeProjects((path) => GOOD[path], pictures, {
+        ...EXPECTED,
+        iosLibrarySources: [...EXPECTED.iosLibrarySources, source],
+      });
+      expect(faults).toEqual([
+        `${source.library} asks for ${what} (${source.path}) and ${PATHS.infoPlist} has no ${key}: App Store Connect refuses the upload (ITMS-90683)`,
+      ]);
+
+      const withPurpose = projectWith(
+        PATHS.infoPlist,
+        replacing(
+          '<key>UIUserInterfaceStyle</key>',
+          `<key>${key}</key><string>Why.</string><key>UIUserInterfaceStyle</key>`,
+        ),
+      );
+      expect(
+        await checkNativeProjects(withPurpose, pictures, {
+          ...EXPECTED,
+          iosLibrarySources: [source],
+        }),
+      ).toEqual([]);
+    });
+  });
+
+  test.each<[string, string, { width: number; height: number } | undefined, string]>([
+    ['no launch icon on Android', PATHS.splashIcon, undefined, 'splashscreen_logo.png is missing'],
+    [
+      'a launch icon that is not square',
+      PATHS.splashIcon,
+      { width: 1152, height: 600 },
+      'splashscreen_logo.png is 1152 × 600, not square',
+    ],
+    [
+      "the template's picture in the iOS launch screen",
+      `${PATHS.imageAssets}/SplashScreenLegacy.imageset/image@2x.png`,
+      { width: 200, height: 200 },
+      'SplashScreenLegacy.imageset is not the splash picture (1080 × 2070)',
+    ],
+    [
+      'a picture missing from the iOS launch screen',
+      `${PATHS.imageAssets}/SplashScreenLegacy.imageset/image.png`,
+      undefined,
+      "SplashScreenLegacy.imageset (the launch screen's picture) is missing",
+    ],
+  ])('%s', async (_case, path, size, fault) => {
+    const faults = await checkNativeProjects(
+      (file) => GOOD[file],
+      (file) => (file === path ? size : PICTURES[file]),
+      EXPECTED,
+    );
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toContain(fault);
+  });
+
   test('an https event server needs no exception on either platform', async () => {
-    const faults = await checkNativeProjects((path) => GOOD[path], {
+    const faults = await checkNativeProjects((path) => GOOD[path], pictures, {
       ...EXPECTED,
       cleartextHosts: [],
     });

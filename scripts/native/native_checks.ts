@@ -1,5 +1,6 @@
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
+import ts from 'typescript';
 
 /**
  * What the generated native projects must hold for the app to work on a phone as it would ship.
@@ -10,6 +11,9 @@ import { XML } from 'expo/config-plugins';
 /** A generated project's files as text, by path from the project root; undefined when absent. */
 export type ProjectFiles = (path: string) => string | undefined;
 
+/** The size in pixels of a picture of the generated project; undefined when absent. */
+export type PictureSizes = (path: string) => { width: number; height: number } | undefined;
+
 export interface Expected {
   /** The only hosts the app may load plain http from. */
   readonly cleartextHosts: readonly string[];
@@ -19,6 +23,22 @@ export interface Expected {
   readonly embeddedCatalogue: { readonly android?: Buffer; readonly ios?: Buffer };
   /** The home-screen icons as the app's configuration names them. */
   readonly icons: AppIcons;
+  /** The source files of the native libraries the iOS build links. */
+  readonly iosLibrarySources: readonly LibrarySource[];
+  /** The app's splash picture, which the launch screens must show. */
+  readonly splash: {
+    readonly width: number;
+    readonly height: number;
+    /** The picture's colour around its emblem, as #RRGGBB. */
+    readonly sky: string;
+  };
+}
+
+/** One source file of a native library, as text. */
+export interface LibrarySource {
+  readonly library: string;
+  readonly path: string;
+  readonly text: string;
 }
 
 /** The configuration's icons: the square one (iOS, older Android) and Android's adaptive one. */
@@ -43,7 +63,20 @@ export const PATHS = {
   googleServiceInfo: 'ios/Velmora/GoogleService-Info.plist',
   podfileProperties: 'ios/Podfile.properties.json',
   adaptiveIcon: 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+  styles: 'android/app/src/main/res/values/styles.xml',
+  splashIcon: 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+  storyboard: 'ios/Velmora/SplashScreen.storyboard',
+  imageAssets: 'ios/Velmora/Images.xcassets',
 } as const;
+
+/** The launch screen's theme and the colour and icon it names (expo-splash-screen's). */
+const SPLASH_THEME = 'Theme.App.SplashScreen';
+const SPLASH_THEME_ITEMS: Record<string, string> = {
+  windowSplashScreenBackground: '@color/splashscreen_background',
+  windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+};
+/** How far (per channel, of 255) the launch screen's colour may be from the picture's sky. */
+const SKY_TOLERANCE = 8;
 
 /**
  * Where a release build embeds the catalogue (in the generated resources on Android, the app
@@ -60,9 +93,6 @@ const NEEDED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.P
 /** Notification channels vibrate. */
 const ALLOWED_PERMISSIONS = [...NEEDED_PERMISSIONS, 'android.permission.VIBRATE'];
 
-/** Apps the share page hands the registration link to, and the schemes that find them. */
-const SHARE_PACKAGES = ['com.facebook.katana', 'com.whatsapp'];
-const SHARE_SCHEMES = ['fb', 'whatsapp'];
 /** Website lines are asked whether they can be opened before they are opened. */
 const VIEWED_SCHEMES = ['http', 'https'];
 
@@ -85,8 +115,33 @@ const NOTIFICATION_META_DATA: Record<string, { value?: string; resource?: string
 };
 const NOTIFICATION_COLOUR = '#1862C5';
 
-/** Background modes the app uses: none (it handles no message in the background). */
+/**
+ * Background modes the app uses: none. Messages that arrive in the background are shown by the
+ * system; the app's background handler does nothing, so it need not be woken for them.
+ */
 const BACKGROUND_MODES: readonly string[] = [];
+
+/**
+ * Calls in a library's iOS code that ask for protected data, and the Info.plist key whose purpose
+ * string App Store Connect then demands, whether or not the app ever makes the call. Reading
+ * an asset a visitor picked elsewhere (`PHAsset`) asks for nothing; asking for access, the picker
+ * and writing to the library do.
+ */
+const PURPOSE_STRINGS = [
+  {
+    key: 'NSPhotoLibraryUsageDescription',
+    what: 'the photo library',
+    api: /\bPHPhotoLibrary\s*\.?\s*requestAuthorization|\bUIImagePickerController\b/,
+  },
+  {
+    key: 'NSPhotoLibraryAddUsageDescription',
+    what: 'adding to the photo library',
+    api: /sharedPhotoLibrary\]\s*performChanges|PHPhotoLibrary\.shared\(\)\.performChanges|\bUIImageWriteToSavedPhotosAlbum\b/,
+  },
+] as const;
+
+/** The calls that start the app, which the background message handler must precede. */
+const APP_STARTS = ['main', 'registerRootComponent', 'AppRegistry.registerComponent'];
 
 // xml2js's shape: attributes under "$", children as arrays by element name.
 interface Element {
@@ -138,9 +193,6 @@ async function checkManifest(files: ProjectFiles, expected: Expected, faults: st
     faults.push(`${where} asks for ${permission}, which the app does not need`);
 
   const queries = children(manifest, 'queries');
-  const packages = queries.flatMap((query) => children(query, 'package')).map(androidName);
-  for (const name of missingFrom(SHARE_PACKAGES, packages.map(String)))
-    faults.push(`${where} does not declare the package ${name} visible (<queries>)`);
   const viewable = queries
     .flatMap((query) => children(query, 'intent'))
     .filter(
@@ -215,6 +267,121 @@ async function checkManifest(files: ProjectFiles, expected: Expected, faults: st
     faults.push(`${PATHS.strings} does not fix the light appearance (expo-system-ui)`);
 }
 
+const channels = (colour: string) =>
+  /^#[0-9a-f]{6}$/i.test(colour)
+    ? [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+    : undefined;
+
+/**
+ * Android's launch screen (Android 12's splash screen, which expo-splash-screen's library also
+ * draws on older versions): the picture's emblem as its icon, on the picture's own sky. The
+ * template's own is a white screen with a placeholder.
+ */
+async function checkAndroidLaunchScreen(
+  files: ProjectFiles,
+  pictures: PictureSizes,
+  expected: Expected,
+  faults: string[],
+) {
+  const manifest = (await parseXml(files, PATHS.manifest, faults))?.manifest;
+  const activity = children(children(manifest, 'application')[0], 'activity').find(
+    (entry) => androidName(entry) === '.MainActivity',
+  );
+  if (attribute(activity, 'android:theme') !== `@style/${SPLASH_THEME}`)
+    faults.push(`${PATHS.manifest}: the main activity does not start with ${SPLASH_THEME}`);
+
+  const styles = (await parseXml(files, PATHS.styles, faults))?.resources;
+  const theme = children(styles, 'style').find(
+    (style) => attribute(style, 'name') === SPLASH_THEME,
+  );
+  if (attribute(theme, 'parent') !== 'Theme.SplashScreen')
+    faults.push(`${PATHS.styles}: ${SPLASH_THEME} is not the system's splash screen`);
+  for (const [item, value] of Object.entries(SPLASH_THEME_ITEMS)) {
+    const entry = children(theme, 'item').find((each) => attribute(each, 'name') === item);
+    if (entry === undefined || text(entry) !== value)
+      faults.push(`${PATHS.styles}: ${SPLASH_THEME} does not set ${item} to ${value}`);
+  }
+
+  const colors = (await parseXml(files, PATHS.colors, faults))?.resources;
+  const background = children(colors, 'color').find(
+    (entry) => attribute(entry, 'name') === 'splashscreen_background',
+  );
+  const have = background && channels(text(background));
+  const want = channels(expected.splash.sky) ?? [];
+  if (have === undefined || have.some((value, i) => Math.abs(value - want[i]!) > SKY_TOLERANCE))
+    faults.push(
+      `${PATHS.colors}: splashscreen_background is ${background ? text(background) : 'missing'}, not the splash picture's ${expected.splash.sky}`,
+    );
+
+  const icon = pictures(PATHS.splashIcon);
+  if (icon === undefined) faults.push(`${PATHS.splashIcon} is missing`);
+  else if (icon.width !== icon.height)
+    faults.push(`${PATHS.splashIcon} is ${icon.width} × ${icon.height}, not square`);
+}
+
+interface StoryboardNode extends Element {
+  readonly subviews?: { imageView?: StoryboardNode[] }[];
+  readonly constraints?: { constraint?: Element[] }[];
+}
+
+/**
+ * iOS's launch screen is the splash picture itself over the whole screen, stretched as the
+ * app's splash draws it, so that nothing moves when the app takes over.
+ */
+async function checkIosLaunchScreen(
+  files: ProjectFiles,
+  pictures: PictureSizes,
+  expected: Expected,
+  faults: string[],
+) {
+  const where = PATHS.storyboard;
+  const document = (await parseXml(files, where, faults))?.document as Element | undefined;
+  if (document === undefined) return;
+  const container = children(document, 'scenes')
+    .flatMap((scenes) => children(scenes, 'scene'))
+    .flatMap((scene) => children(scene, 'objects'))
+    .flatMap((objects) => children(objects, 'viewController'))
+    .flatMap((controller) => children(controller, 'view'))[0] as StoryboardNode | undefined;
+  const pictureView = container?.subviews?.[0]?.imageView?.[0];
+  const name = attribute(pictureView, 'image');
+  if (pictureView === undefined || name === undefined) {
+    faults.push(`${where} shows no picture`);
+    return;
+  }
+  if (attribute(pictureView, 'contentMode') !== 'scaleToFill')
+    faults.push(
+      `${where}: the picture is drawn ${attribute(pictureView, 'contentMode')}, not stretched (scaleToFill) as the app's splash draws it`,
+    );
+  const pinned = (container?.constraints?.[0]?.constraint ?? [])
+    .filter(
+      (constraint) =>
+        attribute(constraint, 'firstItem') === attribute(pictureView, 'id') &&
+        attribute(constraint, 'secondItem') === attribute(container, 'id') &&
+        attribute(constraint, 'firstAttribute') === attribute(constraint, 'secondAttribute'),
+    )
+    .map((constraint) => attribute(constraint, 'firstAttribute') ?? '');
+  if (!['top', 'bottom', 'leading', 'trailing'].every((edge) => pinned.includes(edge)))
+    faults.push(`${where}: the picture does not cover the whole screen`);
+
+  const imageSet = `${PATHS.imageAssets}/${name}.imageset`;
+  const contents = files(`${imageSet}/Contents.json`);
+  const images = contents
+    ? ((JSON.parse(contents) as { images?: { filename?: string }[] }).images ?? [])
+    : [];
+  const sizes = images.flatMap((image) =>
+    image.filename === undefined ? [] : [pictures(`${imageSet}/${image.filename}`)],
+  );
+  const { width, height } = expected.splash;
+  if (sizes.length === 0 || sizes.some((size) => size === undefined))
+    faults.push(`${imageSet} (the launch screen's picture) is missing`);
+  else if (sizes.some((size) => size!.width * height !== size!.height * width))
+    faults.push(`${imageSet} is not the splash picture (${width} × ${height})`);
+
+  const info = files(PATHS.infoPlist);
+  if (info !== undefined && plist.parse(info).UILaunchStoryboardName !== 'SplashScreen')
+    faults.push(`${PATHS.infoPlist} does not launch with SplashScreen.storyboard`);
+}
+
 function checkInfoPlist(files: ProjectFiles, expected: Expected, faults: string[]) {
   const info = parsePlist(files, PATHS.infoPlist, faults);
   if (info === undefined) return;
@@ -239,9 +406,17 @@ function checkInfoPlist(files: ProjectFiles, expected: Expected, faults: string[
     if (exceptions[host]?.NSIncludesSubdomains === true)
       faults.push(`${where} allows http to the subdomains of ${host} too`);
 
-  const schemes = ((info.LSApplicationQueriesSchemes ?? []) as PlistValue[]).map(String);
-  for (const scheme of missingFrom(SHARE_SCHEMES, schemes))
-    faults.push(`${where} does not list ${scheme} in LSApplicationQueriesSchemes`);
+  // Only the system's HTTPS: without the key every upload stops at the export questions.
+  if (info.ITSAppUsesNonExemptEncryption !== false)
+    faults.push(`${where} does not set ITSAppUsesNonExemptEncryption to false`);
+
+  for (const { key, what, api } of PURPOSE_STRINGS) {
+    if (typeof info[key] === 'string' && info[key] !== '') continue;
+    for (const source of expected.iosLibrarySources.filter((file) => api.test(file.text)))
+      faults.push(
+        `${source.library} asks for ${what} (${source.path}) and ${where} has no ${key}: App Store Connect refuses the upload (ITMS-90683)`,
+      );
+  }
 
   const modes = ((info.UIBackgroundModes ?? []) as PlistValue[]).map(String);
   for (const mode of modes.filter((name) => !BACKGROUND_MODES.includes(name)))
@@ -321,9 +496,35 @@ async function checkAppIcons(files: ProjectFiles, expected: Expected, faults: st
   }
 }
 
+/**
+ * Firebase runs a headless task for every push that arrives while the app is in the background
+ * or closed; its handler must be set in the entry file, before the app starts.
+ */
+function checkEntryPoint(files: ProjectFiles, faults: string[]) {
+  const main = (JSON.parse(files('package.json') ?? '{}') as { main?: string }).main ?? 'index.js';
+  const source = files(main);
+  if (source === undefined) {
+    faults.push(`${main} (the entry point) is missing`);
+    return;
+  }
+  const file = ts.createSourceFile(main, source, ts.ScriptTarget.Latest, true);
+  const calls = file.statements.map((statement) =>
+    ts.isExpressionStatement(statement) && ts.isCallExpression(statement.expression)
+      ? statement.expression.expression.getText(file)
+      : undefined,
+  );
+  const handler = calls.findIndex((callee) => callee?.endsWith('setBackgroundMessageHandler'));
+  const start = calls.findIndex((callee) => callee !== undefined && APP_STARTS.includes(callee));
+  if (handler < 0)
+    faults.push(`${main} sets no background message handler: every background push warns`);
+  else if (start >= 0 && start < handler)
+    faults.push(`${main} sets the background message handler only after the app has started`);
+}
+
 /** Every fault found in the generated projects; none when they are fit to ship. */
 export async function checkNativeProjects(
   files: ProjectFiles,
+  pictures: PictureSizes,
   expected: Expected,
 ): Promise<string[]> {
   const faults: string[] = [];
@@ -332,5 +533,8 @@ export async function checkNativeProjects(
   checkPodfileProperties(files, faults);
   checkShippedFiles(files, expected, faults);
   await checkAppIcons(files, expected, faults);
+  checkEntryPoint(files, faults);
+  await checkAndroidLaunchScreen(files, pictures, expected, faults);
+  await checkIosLaunchScreen(files, pictures, expected, faults);
   return faults;
 }

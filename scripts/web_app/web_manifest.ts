@@ -31,7 +31,7 @@ export interface ManifestIcon {
 
 /** The manifest for these icons (their addresses in the build). */
 export function webAppManifest(icons: readonly ManifestIcon[]) {
-  const { name, web, splash } = appJson.expo;
+  const { name, web } = appJson.expo;
   return {
     id: '/',
     name: web.name,
@@ -42,7 +42,7 @@ export function webAppManifest(icons: readonly ManifestIcon[]) {
     scope: '/',
     display: 'standalone',
     theme_color: web.themeColor,
-    background_color: splash.backgroundColor,
+    background_color: web.backgroundColor,
     icons,
   };
 }

@@ -5,6 +5,7 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessaging } from './types';
@@ -43,5 +44,14 @@ export const messaging = {
   async getInitialNotification() {
     const message = await getInitialNotification(getMessaging());
     return message ? toPushMessage(message) : null;
+  },
+  setBackgroundMessageHandler(handler) {
+    try {
+      setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+    } catch (error) {
+      // Set before the app starts: without a Firebase app no message can arrive, and the start
+      // that follows says so on the screen instead of the app failing before it has one.
+      console.error('No background message handler:', error);
+    }
   },
 } satisfies PushMessaging;

@@ -173,4 +173,6 @@ export const messaging = {
   // Banners are in-page, so no message ever opens or launches the page.
   onNotificationOpenedApp: () => () => {},
   getInitialNotification: async () => null,
+  // A page has no background: its messages arrive only while it is open.
+  setBackgroundMessageHandler: () => {},
 } satisfies PushMessaging;

@@ -1,15 +1,5 @@
+import { sharingPage } from './share_pages';
 import type { ShareAccess } from './types';
-
-/** The services' own sharing pages, which take the text or address in the query. */
-function sharingPage(target: 'facebook' | 'whatsapp', message: string, url?: string): string {
-  if (target === 'facebook') {
-    // Facebook's sharer reads the address alone; a message is no longer accepted there.
-    if (url === undefined) throw new Error('Sharing to Facebook needs an address');
-    return `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(url)}`;
-  }
-  const text = url === undefined ? message : `${message} ${url}`;
-  return `https://wa.me/?text=${encodeURIComponent(text)}`;
-}
 
 export const share = {
   share: async ({ message, url, target }) => {

@@ -37,6 +37,11 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;
+  /**
+   * Hands each message that arrives while the app is in the background or closed to `handler`.
+   * Set once, at the entry point, before the app component is registered.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
 export interface UrlLauncher {
@@ -102,6 +107,14 @@ export interface LocalNotifications {
   ): Promise<void>;
   /** The payload of the notification whose tap started the app, or null when none did. */
   getLaunchPayload(): Promise<{ readonly payload: string | undefined } | null>;
+}
+
+/** The system's launch screen, shown from the app's start until the app hides it. */
+export interface LaunchScreen {
+  /** Keeps it up past the app's first frame, until `hide`; called before the app starts. */
+  keep(): void;
+  /** Takes it away (a fade), showing the app's own screen below; again, it does nothing. */
+  hide(): void;
 }
 
 export interface ShareAccess {

@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
 import { fakeClipboard } from '../platform/fakes/clipboard';
+import { fakeLaunchScreen } from '../platform/fakes/launch_screen';
 import { fakeShare } from '../platform/fakes/share';
 import { shownToasts } from '../platform/fakes/toast';
 import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
@@ -13,6 +14,7 @@ afterEach(() => {
   fakeUrlLauncher.reset();
   fakeClipboard.reset();
   fakeShare.reset();
+  fakeLaunchScreen.reset();
 });
 
 // The provider waits for native inset measurements that never come under jest.

@@ -45,4 +45,5 @@ export const messaging = {
     return () => fakeMessaging.opened.delete(listener);
   },
   getInitialNotification: jest.fn(async () => fakeMessaging.initialMessage),
+  setBackgroundMessageHandler: jest.fn(),
 } satisfies PushMessaging;

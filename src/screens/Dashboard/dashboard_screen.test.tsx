@@ -1,6 +1,7 @@
 import { CategoriesModel, CategoryData } from '../../models/category_model';
 import { ZoneData, ZonesModel } from '../../models/zones_model';
 import { navigationRef, navigator } from '../../navigation/navigator';
+import { fakeLaunchScreen } from '../../platform/fakes/launch_screen';
 import { GlobalData } from '../../resources/global_variable';
 import {
   act,
@@ -40,6 +41,24 @@ describe('splash', () => {
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(navigationRef.canGoBack()).toBe(false);
+    await settle();
+  });
+
+  const picture = () => screen.getByLabelText('Velmora');
+
+  test("keeps the system's launch screen up until its picture has loaded", () => {
+    renderApp(<SplashScreen />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fakeLaunchScreen.shown).toBe(true);
+    act(() => picture().props.onLoadEnd());
+    expect(fakeLaunchScreen.shown).toBe(false);
+  });
+
+  test('a picture that never loads leaves no launch screen over the dashboard', async () => {
+    renderApp(<SplashScreen />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+    expect(fakeLaunchScreen.shown).toBe(false);
     await settle();
   });
 });

@@ -1,7 +1,10 @@
 import { Asset } from 'expo-asset';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CATALOGUE_PDF } from '../../resources/catalogue';
 import { act, renderApp, screen, settle } from '../../test-utils';
+import { CATALOGUE_TOP_GAP } from './catalogue_top_gap';
 import { ProductPDF } from './product_pdf';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
@@ -52,5 +55,40 @@ describe('catalogue', () => {
     await settle();
     act(() => screen.getByTestId('pdf-viewer').props.onError(new Error('not a PDF')));
     expect(screen.getByText('The catalogue could not be opened.')).toBeTruthy();
+  });
+});
+
+describe("the catalogue's header", () => {
+  const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+  /** The catalogue on a phone whose system bars and cut-outs take `top` at the top. */
+  const onPhoneWithTopInset = (top: number) => {
+    const { width, height } = Dimensions.get('window');
+    renderApp(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { ...noInsets, top } }}
+      >
+        <ProductPDF />
+      </SafeAreaProvider>,
+    );
+    return StyleSheet.flatten(screen.getByTestId('catalogue-top-gap').props.style).height;
+  };
+  // A phone of 390 × 844, where the design's gap is 30 × 844 / 690, about 37.
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  const designGap = () => (CATALOGUE_TOP_GAP * phone.height) / 690;
+  const initial = Dimensions.get('window');
+
+  beforeEach(() => {
+    assetGives(new Promise(() => {}));
+    Dimensions.set({ window: phone, screen: phone });
+  });
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
+  test.each<[string, number, () => number]>([
+    ['no inset (the web build, an old phone)', 0, designGap],
+    ['an Android status bar lower than the gap', 24, designGap],
+    ['a notch', 47, () => 47],
+    ['the Dynamic Island', 59, () => 59],
+  ])('keeps clear of the top with %s', (_case, top, gap) => {
+    expect(onPhoneWithTopInset(top)).toBeCloseTo(gap());
   });
 });

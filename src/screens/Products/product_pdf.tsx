@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
-import { useScale } from '../../common/screen_scale';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
+import { CatalogueTopGap } from './catalogue_top_gap';
 
 /** What the catalogue viewer is fixed to: one horizontal strip, opened at the first page. */
 export const CATALOGUE_VIEW = {
@@ -34,7 +34,6 @@ type CatalogueState = string | null | undefined;
 
 /** The exhibition catalogue in the device's PDF viewer. */
 export function ProductPDF() {
-  const { h } = useScale();
   const [file, setFile] = useState<CatalogueState>();
   useEffect(() => {
     let shown = true;
@@ -48,7 +47,7 @@ export function ProductPDF() {
   }, []);
   return (
     <View style={styles.page} testID="product-pdf-screen">
-      <View style={{ height: h(30) }} />
+      <CatalogueTopGap />
       <AppBarCommonWidget />
       <View style={styles.viewer} testID="catalogue">
         {file === undefined ? (

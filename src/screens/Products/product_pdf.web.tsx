@@ -3,16 +3,15 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { LoadFailed } from '../../common/LoadFailed';
-import { useScale } from '../../common/screen_scale';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
 import { drawCatalogue, type DrawnStrip, PAGE_SPACING } from './catalogue_strip.web';
+import { CatalogueTopGap } from './catalogue_top_gap';
 
 /**
  * The exhibition catalogue in the browser: the same horizontal strip of pages as on devices,
  * drawn with pdf.js, opened at the start of the first page.
  */
 export function ProductPDF() {
-  const { h } = useScale();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -24,7 +23,7 @@ export function ProductPDF() {
   };
   return (
     <View style={styles.page} testID="product-pdf-screen">
-      <View style={{ height: h(30) }} />
+      <CatalogueTopGap />
       <AppBarCommonWidget />
       <View style={styles.viewer} onLayout={onLayout} testID="catalogue">
         {size ? <Strip size={size} /> : null}

@@ -7,6 +7,7 @@ import { useSnackBar } from '../../common/SnackBar';
 import { navigator } from '../../navigation/navigator';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
+import { whatsAppAddress } from '../../platform/share_pages';
 import { urlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../utils/build_settings';
 import { DashboardScreen } from '../Dashboard/dashboard_screen';
@@ -26,12 +27,6 @@ export const FACEBOOK_MESSAGE = 'Check this out!';
 /** Where the visitor's registration is shown; the code goes in as it is. */
 export const registrationLink = (visitorCode: string) =>
   `${settings.eventSiteAddress}/visitor_register?code=${visitorCode}`;
-
-/**
- * WhatsApp's click-to-chat address with the link as the prepared text. The text is
- * percent-encoded so that a link holding "&", "#" or blanks arrives whole.
- */
-export const whatsAppAddress = (text: string) => `https://wa.me/?text=${encodeURIComponent(text)}`;
 
 // Sharing is best effort: the visitor still has the code and the link on the screen. The
 // error's own text says which app or permission was missing; the link is not written out.

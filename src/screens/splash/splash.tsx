@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../navigation/navigator';
+import { launchScreen } from '../../platform/launch_screen';
 import { AppColor } from '../../resources/app_color';
 import { assetImage } from '../../resources/images';
 import { DASHBOARD_NAME, DashboardScreen } from '../Dashboard/dashboard_screen';
@@ -15,7 +16,11 @@ export function SplashScreen() {
       () => navigator.replace(<DashboardScreen />, DASHBOARD_NAME),
       SPLASH_DURATION_MS,
     );
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // Never left over the dashboard, even if the picture never finished loading.
+      launchScreen.hide();
+    };
   }, []);
 
   return (
@@ -25,6 +30,9 @@ export function SplashScreen() {
         style={styles.picture}
         resizeMode="stretch"
         accessibilityLabel="Velmora"
+        // The system's launch screen stays up until this picture is there to take its place,
+        // so no blank frame comes between them (or until it failed, so nothing waits on it).
+        onLoadEnd={launchScreen.hide}
       />
     </View>
   );
