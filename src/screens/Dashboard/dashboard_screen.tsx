@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app_services';
@@ -13,6 +21,7 @@ import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
 import { preloadPages } from '../page_chunks';
 import { DashboardNotifications, sendPushToken } from './dashboard_notifications';
+import { type Area, TILE_CELL_PADDING, tileWidth } from './tile_grid';
 
 /** The page name the dashboard is opened under (it is not a route of the table). */
 export const DASHBOARD_NAME = 'Dashboard';
@@ -76,6 +85,16 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
   const [loading, setLoading] = useState(true);
   const scale = useScale();
   const columns = useTextEnlarged() ? 1 : 2;
+  // The grid's area, once measured: the tiles are sized to it (until then, to their cells).
+  const [gridArea, setGridArea] = useState<Area>();
+  const measureGrid = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setGridArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  const tileSize =
+    gridArea === undefined
+      ? undefined
+      : { width: tileWidth(gridArea, columns, DASHBOARD_ICONS.length) };
 
   useEffect(() => {
     void notifications.initializeNotification1();
@@ -107,14 +126,16 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
         <View style={{ height: scale.h(10) }} />
         <FlatList
           style={styles.grid}
-          contentContainerStyle={styles.gridContent}
+          onLayout={measureGrid}
           data={DASHBOARD_ICONS}
           // With the text enlarged (zoomed in, or a large system text size), two tiles side by
           // side would cut their titles mid-word: one tile a row then.
           key={columns}
           numColumns={columns}
           keyExtractor={(tile) => tile.title}
-          renderItem={({ item }) => <Tile tile={item} scale={scale} disabled={loading} />}
+          renderItem={({ item }) => (
+            <Tile tile={item} scale={scale} disabled={loading} width={tileSize?.width} />
+          )}
         />
         <Image
           source={assetImage('assets/images/company_logo.png')}
@@ -132,15 +153,22 @@ function Tile({
   tile,
   scale,
   disabled,
+  width,
 }: {
   tile: DashBoardIcon;
   scale: ScreenScale;
   disabled: boolean;
+  /** The tile's width, where the grid's area gives one; else the whole cell. */
+  width: number | undefined;
 }) {
   return (
     <View style={styles.tileCell}>
       <Pressable
-        style={[styles.tile, { backgroundColor: tile.color }]}
+        style={[
+          styles.tile,
+          { backgroundColor: tile.color },
+          width !== undefined && { width, alignSelf: 'center' },
+        ]}
         onPress={() => openTile(tile.title)}
         // The overlay already covers the tiles; this also keeps keyboards and screen readers out.
         disabled={disabled}
@@ -166,8 +194,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 8 },
   centred: { alignSelf: 'center' },
   grid: { flex: 1, marginHorizontal: 10 },
-  gridContent: { paddingBottom: 8 },
-  tileCell: { flex: 1, padding: 6 },
+  tileCell: { flex: 1, padding: TILE_CELL_PADDING },
   tile: {
     aspectRatio: 4 / 3,
     borderRadius: 15,
