@@ -5,6 +5,7 @@ import { navigator } from '../../navigation/navigator';
 import { AppColor } from '../../resources/app_color';
 import { assetImage } from '../../resources/images';
 import { DASHBOARD_NAME, DashboardScreen } from '../Dashboard/dashboard_screen';
+import { SplashPreview } from './splash_preview';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -20,10 +21,13 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen} testID="splash-screen">
+      <SplashPreview />
       <Image
         source={assetImage('assets/images/splash_new.jpeg')}
         style={styles.picture}
         resizeMode="stretch"
+        // Android fades a picture in from the white page by default: it comes at once, whole.
+        fadeDuration={0}
         accessibilityLabel="Velmora"
       />
     </View>
