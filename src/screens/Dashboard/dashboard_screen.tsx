@@ -14,6 +14,7 @@ import { useAppServices } from '../../app_services';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { type ScreenScale, useScale } from '../../common/screen_scale';
 import { useTextEnlarged } from '../../common/text_zoom';
+import { useFreeBottomForToasts } from '../../common/toast_room';
 import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
 import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
@@ -91,6 +92,8 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
     const { width, height } = event.nativeEvent.layout;
     setGridArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
+  // A toast lies over the organiser's logo and the page's edge under it: no control there.
+  useFreeBottomForToasts(CONTENT_PADDING + scale.h(FOOTER_LOGO_HEIGHT));
   const tileSize =
     gridArea === undefined
       ? undefined
@@ -139,7 +142,7 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
         />
         <Image
           source={assetImage('assets/images/company_logo.png')}
-          style={{ width: scale.w(100), height: scale.h(50) }}
+          style={{ width: scale.w(100), height: scale.h(FOOTER_LOGO_HEIGHT) }}
           resizeMode="contain"
           accessibilityLabel="Organiser"
         />
@@ -189,9 +192,13 @@ function Tile({
   );
 }
 
+/** The content's distance from the page's edges, and the organiser's logo's design height. */
+const CONTENT_PADDING = 8;
+const FOOTER_LOGO_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flex: 1, padding: 8 },
+  content: { flex: 1, padding: CONTENT_PADDING },
   centred: { alignSelf: 'center' },
   grid: { flex: 1, marginHorizontal: 10 },
   tileCell: { flex: 1, padding: TILE_CELL_PADDING },
