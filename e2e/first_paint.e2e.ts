@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './expect';
@@ -111,5 +112,30 @@ describe('the first paint, before the script', () => {
       } finally {
         await firstVisit.close();
       }
+    }));
+
+  test('the splash never turns white while its full picture is on the way', () =>
+    runJourney('splash-never-white', async ({ page, server }) => {
+      // A slow connection: the full splash picture comes three seconds after it is asked for.
+      await page.route(/\/splash_new\.[0-9a-f]{32}\.jpeg$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3_000));
+        await route.continue();
+      });
+      await page.goto(server.url);
+      // The share of (nearly) white pixels in what the window shows, every 200 ms or so
+      // from the first paint until the splash has given way.
+      const whiteShares: number[] = [];
+      while ((await page.getByTestId('dashboard-screen').count()) === 0) {
+        const shot = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 80 }));
+        let white = 0;
+        for (let at = 0; at < shot.data.length; at += 4)
+          if (shot.data[at]! > 240 && shot.data[at + 1]! > 240 && shot.data[at + 2]! > 240)
+            white += 1;
+        whiteShares.push(white / (shot.data.length / 4));
+        await page.waitForTimeout(200);
+      }
+      expect(whiteShares.length).toBeGreaterThan(10);
+      // The splash picture is 2 % white; a page waiting for it is all white.
+      expect(Math.max(...whiteShares)).toBeLessThan(0.2);
     }));
 });

@@ -134,3 +134,60 @@ describe.each(LAPTOPS)('on a $width × $height window', (viewport) => {
       { viewport },
     ));
 });
+
+/**
+ * The dashboard's grid at the laptop sizes seen in use, and whether its tiles are wide enough
+ * for "Technical Symposium" on one line (at 1280 × 720 and 1366 × 768 the 4 : 3 tiles that fit
+ * three rows into the column's height are narrower than the title: it takes two lines there).
+ */
+const LAPTOP_GRIDS = [
+  { width: 1280, height: 720, oneLine: false },
+  { width: 1280, height: 800, oneLine: true },
+  { width: 1366, height: 768, oneLine: false },
+  { width: 1440, height: 900, oneLine: true },
+  { width: 1536, height: 864, oneLine: true },
+  { width: 1920, height: 1080, oneLine: true },
+] as const;
+
+test('from 1280 × 720 to 1920 × 1080 the tile grid fits its area, its titles whole in their tiles', () =>
+  runJourney(
+    'laptop-grid',
+    async ({ page }) => {
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      const failures: string[] = [];
+      for (const { width, height, oneLine } of LAPTOP_GRIDS) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(300);
+        const grid = await page.getByTestId('tile-SeminarListScreen').evaluate((tile) => {
+          let area: HTMLElement | null = tile.parentElement;
+          while (area !== null && !/auto|scroll/.test(getComputedStyle(area).overflowY))
+            area = area.parentElement;
+          const title = Array.from(tile.querySelectorAll('div')).find(
+            (element) => element.textContent === 'Technical Symposium' && !element.children.length,
+          )!;
+          const text = document.createRange();
+          text.selectNodeContents(title);
+          const box = tile.getBoundingClientRect();
+          const lines = new Set(Array.from(text.getClientRects(), (line) => Math.round(line.top)));
+          const words = text.getBoundingClientRect();
+          return {
+            overflow: area === null ? NaN : area.scrollHeight - area.clientHeight,
+            lines: lines.size,
+            inside:
+              words.left >= box.left &&
+              words.right <= box.right &&
+              words.top >= box.top &&
+              words.bottom <= box.bottom,
+          };
+        });
+        // A grid taller than its area scrolls, and a scrollbar (Firefox's) narrows the tiles.
+        if (!(grid.overflow <= 0) || !grid.inside || (oneLine && grid.lines !== 1))
+          failures.push(`${width} × ${height}: ${JSON.stringify(grid)}`);
+      }
+      expect(failures).toEqual([]);
+    },
+    { viewport: { width: LAPTOP_GRIDS[0].width, height: LAPTOP_GRIDS[0].height } },
+  ));

@@ -39,6 +39,44 @@ test('the Register tile shows the pre-registration page, and "HOME" returns howe
     await expectPage(page.getByTestId('registration-web-view')).toHaveCount(0);
   }));
 
+test.each(['the Register tile', 'its address'])(
+  '"HOME" after links inside the frame opened from %s: the dashboard\'s address, one Back out',
+  (openedFrom) =>
+    runJourney('register-home-history', async ({ page, server }) => {
+      // A page outside the app first, so that leaving the app lands somewhere to look at.
+      const outside = new URL('/ov/pre-reg/', server.url).href;
+      await page.goto(outside);
+      if (openedFrom === 'its address') {
+        await page.goto(new URL('/RegistrationWebViewScreen', server.url).href);
+      } else {
+        await page.goto(server.url);
+        await openTile(page, 'RegistrationWebViewScreen');
+      }
+      await page.waitForURL((url) => url.pathname === '/RegistrationWebViewScreen');
+      const frame = page.frameLocator('iframe[title="Register"]');
+      const form = frame.getByRole('heading', { name: 'Visitor pre-registration' });
+      await expectPage(form).toBeVisible({ timeout: PAST_SPLASH_MS });
+      // Two pages further inside the frame: the form sent, then the link back to the form.
+      await frame.locator('input[name="full_name"]').fill('Ada Quill');
+      await frame.locator('input[name="company"]').fill('Quill Solar');
+      await frame.locator('input[name="email"]').fill('ada@quill.example');
+      await frame.locator('input[name="terms"]').press('Space');
+      await frame.getByRole('button', { name: 'Pre-register' }).press('Enter');
+      await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
+      await frame.getByRole('link', { name: 'Register another visitor' }).press('Enter');
+      await expectPage(form).toBeVisible();
+
+      await page.getByText('HOME', { exact: true }).click();
+      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
+      // Nothing left of the frame's history steps the address back later.
+      await page.waitForTimeout(1_500);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await page.goBack();
+      await page.waitForURL(outside, { timeout: 5_000 });
+    }),
+);
+
 test('the Information tile shows four cards that open and close on their headings', () =>
   runJourney('information-cards', async ({ page }) => {
     await openTile(page, 'InformationScreen');

@@ -11,6 +11,7 @@ import {
   MAX_WIDE_SCALE,
   PAGE_COLOUR,
   ROUTES_WITHOUT_HEADER,
+  SPLASH_PREVIEW_PROPERTY,
   WIDE_WINDOW_WIDTH,
   WINDOW_COLOUR,
 } from '../src/common/app_frame';
@@ -233,10 +234,13 @@ export async function withFirstPaint(html: string, buildFolder: string): Promise
     `<script>${choosingScript(splash)}</script>`,
     `<link rel="preload" as="image" href="${logo}" />`,
     `<style id="first-paint-style">
+      :root {
+        ${SPLASH_PREVIEW_PROPERTY}: url("${splash}");
+      }
       #first-paint-splash {
         position: fixed;
         inset: 0;
-        background: #ffffff url("${splash}") center / 100% 100% no-repeat;
+        background: #ffffff var(${SPLASH_PREVIEW_PROPERTY}) center / 100% 100% no-repeat;
       }${frameStyle(logo, logoSize, back)}
     </style>`,
   ];

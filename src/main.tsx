@@ -12,6 +12,7 @@ import { PAGE_COLOUR, WINDOW_COLOUR } from './common/app_frame';
 import { ErrorBoundary } from './common/ErrorBoundary';
 import { GestureRoot } from './common/GestureRoot';
 import { useAppLayout } from './common/screen_scale';
+import { ToastRoom } from './common/toast_room';
 import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { APP_NAME, pageTitle } from './page_titles';
@@ -78,14 +79,13 @@ export function AppProviders({
     <GestureRoot>
       <SafeAreaProvider initialMetrics={metrics}>
         <AppColumn>
-          <View style={styles.pages}>
+          <ToastRoom toast={<ToastHost />}>
             <AppServicesContext.Provider value={services}>
               <CubitProvider repository={repository}>
                 <ErrorBoundary>{children}</ErrorBoundary>
               </CubitProvider>
             </AppServicesContext.Provider>
-          </View>
-          <ToastHost />
+          </ToastRoom>
         </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
@@ -194,6 +194,5 @@ const styles = StyleSheet.create({
   },
   column: { backgroundColor: PAGE_COLOUR, overflow: 'hidden' },
   whole: { flex: 1, alignSelf: 'stretch' },
-  pages: { flex: 1 },
   startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -128,6 +128,61 @@ describe('image buttons and overlay', () => {
     expect(title()).toBe('Floor Plan');
   });
 
+  test('pinch and double tap zoom the picture; a swipe moves it then, and flips it only unzoomed', () => {
+    render(<Page expandOrder={1} />);
+    press('Location');
+    fireEvent(screen.getByTestId('overlay-picture-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 225 } },
+    });
+    const zoom = () => {
+      const [x, y, scale] = screen.getByTestId('overlay-zoom').props.style.transform;
+      return { x: x.translateX, y: y.translateY, scale: scale.scale };
+    };
+    const doubleTap = (x: number, y: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('overlay-double-tap'), [
+          { state: State.BEGAN, x, y },
+          { state: State.ACTIVE, x, y },
+          { state: State.END, x, y },
+        ]),
+      );
+    const pinch = (scale: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('overlay-pinch'), [
+          { state: State.BEGAN, scale: 1 },
+          { state: State.ACTIVE, scale: 1 },
+          { state: State.ACTIVE, scale },
+          { state: State.END, scale },
+        ]),
+      );
+
+    doubleTap(225, 112.5);
+    expect(zoom().scale).toBeGreaterThan(2);
+    // Zoomed in: a sideways drag moves the picture and leaves it in front.
+    const before = zoom().x;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('overlay-swipe'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: -60, translationY: 0 },
+        { state: State.ACTIVE, translationX: -100, translationY: 0 },
+        { state: State.END, translationX: -100, translationY: 0 },
+      ]),
+    );
+    expect(title()).toBe('Floor Plan');
+    expect(zoom().x).toBeCloseTo(before - 100);
+    doubleTap(150, 112.5);
+    expect(zoom()).toEqual({ x: 0, y: 0, scale: 1 });
+
+    pinch(3);
+    expect(zoom().scale).toBeCloseTo(3);
+    swipe(120);
+    expect(title()).toBe('Floor Plan');
+    pinch(0.2);
+    expect(zoom().scale).toBe(1);
+    swipe(120);
+    expect(title()).toBe('Zone Image');
+  });
+
   test('without a zone both buttons are disabled and nothing opens', () => {
     const bare = ZoneData.fromJson(parseJson('{}'));
     function Bare() {

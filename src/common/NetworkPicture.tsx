@@ -6,8 +6,13 @@ import Svg, { Path } from 'react-native-svg';
 export interface NetworkPictureProps {
   /** The picture's address as the record gives it; absent or empty shows the neutral box. */
   readonly address: string | undefined;
-  /** Size, corners and margins of the box; the picture fills it. */
+  /** Size, corners and margins of the box. */
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * How the picture meets its box: `cover` fills it and cuts what overflows (photographs),
+   * `contain` shows the whole picture inside it (logos, plans, anything with writing).
+   */
+  readonly fit?: 'cover' | 'contain';
   readonly testID?: string;
   /**
    * What the picture shows, for those who cannot see it: the record's name where it shows a
@@ -19,11 +24,17 @@ export interface NetworkPictureProps {
 type Phase = 'loading' | 'shown' | 'failed';
 
 /**
- * A picture from the network that fills its box. The box is always there, so a slow or
+ * A picture from the network in a box of its own. The box is always there, so a slow or
  * broken picture never moves or breaks the card around it: a picture glyph on grey while it
  * loads, the plain grey box when the address is absent or the picture cannot be had.
  */
-export function NetworkPicture({ address, style, testID, alt }: NetworkPictureProps) {
+export function NetworkPicture({
+  address,
+  style,
+  testID,
+  alt,
+  fit = 'cover',
+}: NetworkPictureProps) {
   // The phase belongs to one address: a new address starts loading again.
   const [phase, setPhase] = useState<{ address: string | undefined; phase: Phase }>({
     address,
@@ -34,7 +45,12 @@ export function NetworkPicture({ address, style, testID, alt }: NetworkPicturePr
   const shown: Phase = absent ? 'failed' : current;
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    // The grey marks where a picture is still to come; a whole picture smaller than its box
+    // shows on the page's own white.
+    <View
+      style={[styles.box, fit === 'contain' && shown === 'shown' && styles.shownWhole, style]}
+      testID={testID}
+    >
       {shown === 'loading' ? (
         <View style={styles.centre} testID={testID && `${testID}-loading`}>
           <PictureGlyph />
@@ -54,7 +70,7 @@ export function NetworkPicture({ address, style, testID, alt }: NetworkPicturePr
           accessibilityLabel={alt}
           accessible={alt !== ''}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
+          contentFit={fit}
           transition={150}
           onLoad={() => setPhase({ address, phase: 'shown' })}
           onError={() => setPhase({ address, phase: 'failed' })}
@@ -79,6 +95,7 @@ function PictureGlyph() {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  shownWhole: { backgroundColor: 'transparent' },
   centre: {
     position: 'absolute',
     top: 0,

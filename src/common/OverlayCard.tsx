@@ -1,10 +1,27 @@
-import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ComponentProps, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Icon } from './icons';
 import type { ImageOverlayState, ShownPicture } from './ImageOverlay';
 import { NetworkPicture } from './NetworkPicture';
+import {
+  type BoxSize,
+  doubleTapped,
+  dragged,
+  NOT_ZOOMED,
+  type PictureZoom,
+  pinched,
+} from './picture_zoom';
 
 export interface OverlayCardProps {
   readonly overlay: ImageOverlayState;
@@ -25,21 +42,7 @@ const cardWidthFor = (windowHeight: number) =>
 const SWIPE_DISTANCE = 24;
 
 export function OverlayCard({ overlay, picture }: OverlayCardProps) {
-  const { flip } = overlay;
   const { height } = useWindowDimensions();
-  // One flip per swipe, when the finger lifts; vertical drags are left alone.
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_DISTANCE, SWIPE_DISTANCE])
-        .failOffsetY([-SWIPE_DISTANCE, SWIPE_DISTANCE])
-        .onEnd((_event, success) => {
-          if (success) flip();
-        })
-        .withTestId('overlay-swipe'),
-    [flip],
-  );
   return (
     // A modal window: on the web it takes the focus, keeps Tab inside, closes with Escape and
     // gives the focus back to the button that opened it; on Android the Back key closes it.
@@ -69,16 +72,8 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
                 {picture.title}
               </Text>
             </View>
-            <GestureDetector gesture={swipe}>
-              <View style={styles.pictureBox} testID="overlay-picture-area">
-                <NetworkPicture
-                  address={picture.address}
-                  style={styles.picture}
-                  testID="overlay-picture"
-                  alt={picture.title}
-                />
-              </View>
-            </GestureDetector>
+            {/* Each picture comes unzoomed. */}
+            <ZoomablePicture key={picture.title} picture={picture} onSwipe={overlay.flip} />
             <Pressable
               onPress={overlay.flip}
               style={styles.switchButton}
@@ -92,6 +87,130 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
         </GestureHandlerRootView>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The browser keeps its own pinch zoom over the picture (and its own scrolling, up and down,
+ * while the picture is not zoomed): a web page must not take it away. The app's own pinch is
+ * then for phones only; a double tap (or click) zooms everywhere.
+ */
+const OWN_PINCH = Platform.OS !== 'web';
+// A CSS list of two the library's type does not spell out.
+const PAN_Y_AND_PINCH = 'pan-y pinch-zoom' as ComponentProps<typeof GestureDetector>['touchAction'];
+
+/** What the gestures read and change as they run; the component draws the zoom it reports. */
+class ZoomTracker {
+  private zoom = NOT_ZOOMED;
+  private start = NOT_ZOOMED;
+  private box: BoxSize = { width: 0, height: 0 };
+
+  constructor(
+    private readonly show: (zoom: PictureZoom) => void,
+    /** Told whether the picture is zoomed, once a gesture has ended. */
+    private readonly settled: (zoomed: boolean) => void,
+  ) {}
+
+  private set(zoom: PictureZoom) {
+    this.zoom = zoom;
+    this.show(zoom);
+  }
+
+  measured(box: BoxSize) {
+    this.box = box;
+  }
+
+  begin() {
+    this.start = this.zoom;
+  }
+
+  doubleTap(point: { x: number; y: number }) {
+    this.set(doubleTapped(this.zoom, point, this.box));
+    this.end();
+  }
+
+  pinch(scale: number) {
+    this.set(pinched(this.start, scale, this.box));
+  }
+
+  /** A drag by this much: it moves the picture only when it started zoomed. */
+  drag(x: number, y: number) {
+    if (this.start.scale > 1) this.set(dragged(this.start, { x, y }, this.box));
+  }
+
+  /** Whether a drag that has ended was a swipe: sideways, far enough, over the whole picture. */
+  isSwipe(x: number, y: number) {
+    return this.start.scale === 1 && Math.abs(x) >= SWIPE_DISTANCE && Math.abs(y) < SWIPE_DISTANCE;
+  }
+
+  end() {
+    this.settled(this.zoom.scale > 1);
+  }
+}
+
+/**
+ * The picture in front, whole in its box. Pinch (phones) and double tap zoom it, a drag moves
+ * it while zoomed, and a sideways swipe over the unzoomed picture puts the other one in front,
+ * once per swipe, when the finger lifts.
+ */
+function ZoomablePicture({ picture, onSwipe }: { picture: ShownPicture; onSwipe: () => void }) {
+  const [zoom, setZoom] = useState<PictureZoom>(NOT_ZOOMED);
+  // Whether the browser may scroll up and down over the picture: only while it is not zoomed.
+  const [zoomed, setZoomed] = useState(false);
+  const [tracker] = useState(() => new ZoomTracker(setZoom, setZoomed));
+
+  const gesture = useMemo(() => {
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .onEnd((event, success) => {
+        if (success) tracker.doubleTap(event);
+      })
+      .withTestId('overlay-double-tap');
+    // One drag for both: it moves a zoomed picture, and is a swipe over one that is not.
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .onStart(() => tracker.begin())
+      .onUpdate((event) => tracker.drag(event.translationX, event.translationY))
+      .onEnd((event, success) => {
+        if (success && tracker.isSwipe(event.translationX, event.translationY)) onSwipe();
+      })
+      .withTestId('overlay-swipe');
+    if (!OWN_PINCH) return Gesture.Race(doubleTap, drag);
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => tracker.begin())
+      .onUpdate((event) => tracker.pinch(event.scale))
+      .onEnd(() => tracker.end())
+      .withTestId('overlay-pinch');
+    return Gesture.Race(doubleTap, Gesture.Simultaneous(drag, pinch));
+  }, [onSwipe, tracker]);
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    tracker.measured({ width, height });
+  };
+
+  return (
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'pinch-zoom' : PAN_Y_AND_PINCH}>
+      <View style={styles.pictureBox} onLayout={measure} testID="overlay-picture-area">
+        <View
+          style={{
+            transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
+          }}
+          testID="overlay-zoom"
+        >
+          <NetworkPicture
+            address={picture.address}
+            style={styles.picture}
+            // A plan's labels and frame are at its edges: the whole picture shows.
+            fit="contain"
+            testID="overlay-picture"
+            alt={picture.title}
+          />
+        </View>
+      </View>
+    </GestureDetector>
   );
 }
 

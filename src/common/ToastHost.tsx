@@ -14,8 +14,8 @@ export function announceToast(text: string) {
 }
 
 /**
- * The toasts of the whole app, as a band below the pages (see `MessageBand`): a toast never
- * lies over a page's controls. A new toast replaces the one showing.
+ * The toasts of the whole app, as a band at the bottom of the app's column (`ToastRoom` places
+ * it where it covers no control). A new toast replaces the one showing.
  */
 export function ToastHost() {
   const { message, show } = useTimedMessage();

@@ -27,3 +27,10 @@ export const HEADER = { logoWidth: 190, backBox: 50, endGap: 8 } as const;
  * loading or waiting for the start-up, shows the header first.
  */
 export const ROUTES_WITHOUT_HEADER: readonly string[] = ['/', 'RegistrationWebViewScreen'];
+
+/**
+ * The CSS custom property through which the web build's page names its small copy of the
+ * splash picture (its name, with its hash, is known only once the build is made): the first
+ * paint draws it, and the app's splash keeps it under the full picture until that has come.
+ */
+export const SPLASH_PREVIEW_PROPERTY = '--splash-preview';

@@ -1,11 +1,20 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app_services';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { type ScreenScale, useScale } from '../../common/screen_scale';
 import { useTextEnlarged } from '../../common/text_zoom';
+import { useFreeBottomForToasts } from '../../common/toast_room';
 import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
 import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
@@ -13,6 +22,7 @@ import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
 import { preloadPages } from '../page_chunks';
 import { DashboardNotifications, sendPushToken } from './dashboard_notifications';
+import { type Area, TILE_CELL_PADDING, tileWidth } from './tile_grid';
 
 /** The page name the dashboard is opened under (it is not a route of the table). */
 export const DASHBOARD_NAME = 'Dashboard';
@@ -76,6 +86,18 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
   const [loading, setLoading] = useState(true);
   const scale = useScale();
   const columns = useTextEnlarged() ? 1 : 2;
+  // The grid's area, once measured: the tiles are sized to it (until then, to their cells).
+  const [gridArea, setGridArea] = useState<Area>();
+  const measureGrid = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setGridArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  // A toast lies over the organiser's logo and the page's edge under it: no control there.
+  useFreeBottomForToasts(CONTENT_PADDING + scale.h(FOOTER_LOGO_HEIGHT));
+  const tileSize =
+    gridArea === undefined
+      ? undefined
+      : { width: tileWidth(gridArea, columns, DASHBOARD_ICONS.length) };
 
   useEffect(() => {
     void notifications.initializeNotification1();
@@ -107,18 +129,20 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
         <View style={{ height: scale.h(10) }} />
         <FlatList
           style={styles.grid}
-          contentContainerStyle={styles.gridContent}
+          onLayout={measureGrid}
           data={DASHBOARD_ICONS}
           // With the text enlarged (zoomed in, or a large system text size), two tiles side by
           // side would cut their titles mid-word: one tile a row then.
           key={columns}
           numColumns={columns}
           keyExtractor={(tile) => tile.title}
-          renderItem={({ item }) => <Tile tile={item} scale={scale} disabled={loading} />}
+          renderItem={({ item }) => (
+            <Tile tile={item} scale={scale} disabled={loading} width={tileSize?.width} />
+          )}
         />
         <Image
           source={assetImage('assets/images/company_logo.png')}
-          style={{ width: scale.w(100), height: scale.h(50) }}
+          style={{ width: scale.w(100), height: scale.h(FOOTER_LOGO_HEIGHT) }}
           resizeMode="contain"
           accessibilityLabel="Organiser"
         />
@@ -132,15 +156,22 @@ function Tile({
   tile,
   scale,
   disabled,
+  width,
 }: {
   tile: DashBoardIcon;
   scale: ScreenScale;
   disabled: boolean;
+  /** The tile's width, where the grid's area gives one; else the whole cell. */
+  width: number | undefined;
 }) {
   return (
     <View style={styles.tileCell}>
       <Pressable
-        style={[styles.tile, { backgroundColor: tile.color }]}
+        style={[
+          styles.tile,
+          { backgroundColor: tile.color },
+          width !== undefined && { width, alignSelf: 'center' },
+        ]}
         onPress={() => openTile(tile.title)}
         // The overlay already covers the tiles; this also keeps keyboards and screen readers out.
         disabled={disabled}
@@ -161,13 +192,16 @@ function Tile({
   );
 }
 
+/** The content's distance from the page's edges, and the organiser's logo's design height. */
+const CONTENT_PADDING = 8;
+const FOOTER_LOGO_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flex: 1, padding: 8 },
+  content: { flex: 1, padding: CONTENT_PADDING },
   centred: { alignSelf: 'center' },
   grid: { flex: 1, marginHorizontal: 10 },
-  gridContent: { paddingBottom: 8 },
-  tileCell: { flex: 1, padding: 6 },
+  tileCell: { flex: 1, padding: TILE_CELL_PADDING },
   tile: {
     aspectRatio: 4 / 3,
     borderRadius: 15,

@@ -62,6 +62,8 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
             <NetworkPicture
               address={exhibitor.image}
               style={styles.mainPicture}
+              // A logo or wordmark: cut at the box's edges it loses its ends.
+              fit="contain"
               testID="exhibitor-picture"
               alt={exhibitor.companyName ?? ''}
             />

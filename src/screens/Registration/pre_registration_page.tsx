@@ -7,6 +7,14 @@ export interface PreRegistrationPageProps {
   readonly onLoad: () => void;
 }
 
+/** The web view keeps the history of its pages to itself: nothing to mark (see the web build). */
+export const frameHistoryMark = () => 0;
+
+/** Nothing to step over on a phone: closing the screen leaves the web view's pages with it. */
+export function stepOverFrameEntries(_mark: number, done: () => void) {
+  done();
+}
+
 /**
  * The organiser's pre-registration page in the system's web view. The page, its forms and
  * whatever it keeps belong to the web site. react-native-webview always uses the system's

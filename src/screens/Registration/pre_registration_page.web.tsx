@@ -74,5 +74,42 @@ export function PreRegistrationPage({ onLoad }: PreRegistrationPageProps) {
   );
 }
 
+/**
+ * Where the browser's history stands while the frame shows its first page: every page the frame
+ * goes to after it adds an entry to the app's own history (the frame's first page adds none).
+ */
+export const frameHistoryMark = () => window.history.length;
+
+/**
+ * Steps the browser back over the entries the frame has added since `mark`, to the entry of the
+ * screen that held it, and then calls `done`. The frame must be gone by then: stepping over a
+ * removed frame's entries loads nothing, and engines that drop those entries with the frame
+ * (Firefox) have shortened the history by as many, leaving nothing to step over.
+ *
+ * Such a step changes nothing the page can see, so nothing tells when it is over; the screen
+ * must not close before it is, or its own history step (back, or the address rewritten when
+ * nothing lies below) is undone by it. Chromium takes it at once.
+ */
+export function stepOverFrameEntries(mark: number, done: () => void) {
+  const added = window.history.length - mark;
+  if (added <= 0) {
+    done();
+    return;
+  }
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    window.removeEventListener('popstate', finish);
+    done();
+  };
+  window.addEventListener('popstate', finish);
+  window.history.go(-added);
+  setTimeout(finish, FRAME_STEP_MS);
+}
+
+/** How long a step over a removed frame's entries is given (see `stepOverFrameEntries`). */
+const FRAME_STEP_MS = 250;
+
 // A DOM element takes CSS, not React Native styles.
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

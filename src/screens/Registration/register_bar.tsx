@@ -2,21 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScale } from '../../common/screen_scale';
-import { navigator } from '../../navigation/navigator';
 import { Theme } from '../../resources/theme';
 
 /**
- * The blue bar over the pre-registration page. "HOME" closes the whole screen, however far the
+ * The blue bar over the pre-registration page. "HOME" asks its screen to close, however far the
  * visitor has gone inside the page.
  */
-export function RegisterBar() {
+export function RegisterBar({ onHome }: { onHome: () => void }) {
   const { w } = useScale();
   return (
     <SafeAreaView edges={['top']} style={styles.bar} testID="register-bar">
       <View style={styles.titleRow}>
         <Pressable
           style={styles.home}
-          onPress={() => navigator.pop()}
+          onPress={onHome}
           testID="home-button"
           accessibilityRole="button"
         >

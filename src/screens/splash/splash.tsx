@@ -6,6 +6,7 @@ import { launchScreen } from '../../platform/launch_screen';
 import { AppColor } from '../../resources/app_color';
 import { assetImage } from '../../resources/images';
 import { DASHBOARD_NAME, DashboardScreen } from '../Dashboard/dashboard_screen';
+import { SplashPreview } from './splash_preview';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -25,10 +26,13 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen} testID="splash-screen">
+      <SplashPreview />
       <Image
         source={assetImage('assets/images/splash_new.jpeg')}
         style={styles.picture}
         resizeMode="stretch"
+        // Android fades a picture in from the white page by default: it comes at once, whole.
+        fadeDuration={0}
         accessibilityLabel="Velmora"
         // The system's launch screen stays up until this picture is there to take its place,
         // so no blank frame comes between them (or until it failed, so nothing waits on it).
