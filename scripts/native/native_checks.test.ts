@@ -1,4 +1,10 @@
-import { checkNativeProjects, type Expected, PATHS } from './native_checks';
+import {
+  checkNativeProjects,
+  compareVersions,
+  type Expected,
+  type LinkedLibrary,
+  PATHS,
+} from './native_checks';
 
 const HOST = 'events.example.test';
 
@@ -16,12 +22,17 @@ const ATS = `<key>NSAppTransportSecurity</key><dict>
   </dict>
 </dict>`;
 
+const DEBUG_NETWORK = `<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>`;
+
 /** A small project as prebuild makes it when everything is right. */
 const GOOD: Record<string, string> = {
   [PATHS.manifest]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
   <queries>
     <package android:name="com.facebook.katana"/>
@@ -51,6 +62,16 @@ const GOOD: Record<string, string> = {
     <domain includeSubdomains="false">${HOST}</domain>
   </domain-config>
 </network-security-config>`,
+  'android/app/src/debug/res/xml/network_security_config.xml': DEBUG_NETWORK,
+  'android/app/src/debugOptimized/res/xml/network_security_config.xml': DEBUG_NETWORK,
+  [PATHS.rootBuildGradle]: `buildscript {
+  dependencies {
+    classpath('com.android.tools.build:gradle')
+    classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:\${property('android.kotlinVersion')}")
+  }
+}`,
+  [PATHS.gradleProperties]: '# Kotlin\nhermesEnabled=true\nandroid.kotlinVersion=2.4.0\n',
+  'package.json': JSON.stringify({ dependencies: { expo: '57.0.34', react: '19.2.3' } }),
   [PATHS.colors]: `<resources><color name="notification_icon_color">#1862C5</color></resources>`,
   [PATHS.strings]: `<resources><string name="app_name">Velmora</string><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>`,
   [PATHS.notificationIcon]: 'PNG',
@@ -63,11 +84,32 @@ const GOOD: Record<string, string> = {
   [PATHS.podfileProperties]: JSON.stringify({ 'ios.useFrameworks': 'dynamic' }),
 };
 
+const FIREBASE: LinkedLibrary = {
+  name: '@react-native-firebase/messaging',
+  gradleScript: `buildscript {
+  dependencies {
+    classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:\${project.findProperty('kotlinVersion') ?: '2.4.0'}")
+  }
+}`,
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
+</manifest>`,
+};
+const DOWNLOADS: LinkedLibrary = {
+  name: 'react-native-blob-util',
+  gradleScript: "apply plugin: 'com.android.library'",
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.ACCESS_WIFI_STATE"/>
+</manifest>`,
+};
+
 const CATALOGUE = Buffer.from('%PDF-1.7 catalogue');
 const EXPECTED: Expected = {
   cleartextHosts: [HOST],
   catalogue: CATALOGUE,
   embeddedCatalogue: { android: CATALOGUE, ios: CATALOGUE },
+  libraries: [FIREBASE, DOWNLOADS],
 };
 
 /** The good project with one file's text changed (or removed, with undefined). */
@@ -226,6 +268,61 @@ describe('each fault is reported', () => {
       () => undefined,
       'the Firebase project file) is missing',
     ],
+    [
+      'a debuggable build type with the release configuration',
+      'android/app/src/debugOptimized/res/xml/network_security_config.xml',
+      () => undefined,
+      'debugOptimized/res/xml/network_security_config.xml is missing',
+    ],
+    [
+      'a debug build refusing cleartext',
+      'android/app/src/debug/res/xml/network_security_config.xml',
+      replacing('"true"', '"false"'),
+      'refuses cleartext: the debug build cannot reach Metro',
+    ],
+    [
+      "a library's permission no longer removed",
+      PATHS.manifest,
+      replacing(
+        '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>',
+        '',
+      ),
+      'react-native-blob-util adds android.permission.ACCESS_WIFI_STATE to the merged manifest',
+    ],
+    [
+      "the Kotlin plugin at React Native's version",
+      PATHS.rootBuildGradle,
+      replacing(
+        `classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:\${property('android.kotlinVersion')}")`,
+        "classpath('org.jetbrains.kotlin:kotlin-gradle-plugin')",
+      ),
+      'puts the Kotlin Gradle plugin on the classpath without the version android/gradle.properties sets (android.kotlinVersion = 2.4.0)',
+    ],
+    [
+      'no Kotlin version set',
+      PATHS.gradleProperties,
+      replacing('android.kotlinVersion=2.4.0', ''),
+      '(android.kotlinVersion, not set)',
+    ],
+    [
+      'a Kotlin older than Firebase builds with',
+      PATHS.gradleProperties,
+      replacing('2.4.0', '2.1.20'),
+      'compiles with Kotlin 2.1.20, older than the 2.4.0 @react-native-firebase/messaging builds with',
+    ],
+    [
+      'an SDK release with the Hermes leak',
+      'package.json',
+      replacing('57.0.34', '56.0.23'),
+      'package.json asks for expo 56.0.23, older than 57.0.9',
+    ],
+    [
+      "a package left out of the SDK's check",
+      'package.json',
+      (text) =>
+        JSON.stringify({ ...JSON.parse(text), expo: { install: { exclude: ['expo-image'] } } }),
+      "package.json leaves expo-image out of the SDK's version check",
+    ],
   ])('%s', async (_case, path, change, fault) => {
     const faults = await checkNativeProjects(projectWith(path, change), EXPECTED);
     expect(faults).toHaveLength(1);
@@ -251,6 +348,30 @@ describe('each fault is reported', () => {
     expect(faults).toEqual([fault]);
   });
 
+  test.each<[string, LinkedLibrary[], string[]]>([
+    [
+      'a library configuring Kotlin the way 2.3 rejects',
+      [FIREBASE, { ...DOWNLOADS, gradleScript: 'android { kotlinOptions { jvmTarget = "17" } }' }],
+      ['react-native-blob-util configures Kotlin with kotlinOptions, which Kotlin 2.4.0 rejects'],
+    ],
+    [
+      'a Firebase build script that no longer says its Kotlin',
+      [{ ...FIREBASE, gradleScript: 'apply plugin: "org.jetbrains.kotlin.android"' }, DOWNLOADS],
+      [
+        'cannot tell which Kotlin @react-native-firebase/messaging builds with from its build script',
+      ],
+    ],
+    [
+      'no Firebase module found',
+      [DOWNLOADS],
+      ['the Android build links no @react-native-firebase module'],
+    ],
+  ])('%s', async (_case, libraries, faults) => {
+    expect(await checkNativeProjects((path) => GOOD[path], { ...EXPECTED, libraries })).toEqual(
+      faults,
+    );
+  });
+
   test('an https event server needs no exception on either platform', async () => {
     const faults = await checkNativeProjects((path) => GOOD[path], {
       ...EXPECTED,
@@ -261,4 +382,13 @@ describe('each fault is reported', () => {
       `${PATHS.infoPlist} allows http to [${HOST}], not []`,
     ]);
   });
+});
+
+test.each([
+  ['2.4.0', '2.1.20', 1],
+  ['2.10.0', '2.9.1', 1],
+  ['2.4', '2.4.0', 0],
+  ['57.0.9', '57.0.34', -1],
+])('version %s against %s', (a, b, sign) => {
+  expect(Math.sign(compareVersions(a, b))).toBe(sign);
 });
