@@ -381,7 +381,10 @@ function checkKotlin(files: ProjectFiles, expected: Expected, faults: string[]) 
         );
 }
 
-/** The SDK release, and every package at the version the SDK names (`expo install --check`). */
+/**
+ * The SDK release, and no package left out of `expo install --check` (which check_native.ts
+ * runs: it compares the installed packages with the versions the SDK names).
+ */
 function checkSdk(files: ProjectFiles, faults: string[]) {
   const source = files('package.json');
   if (source === undefined) {
