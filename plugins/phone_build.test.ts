@@ -1,6 +1,12 @@
 import { XML } from 'expo/config-plugins';
 
-import { networkSecurityConfig, withCleartextExceptions } from './phone_build';
+import {
+  networkSecurityConfig,
+  PINNED_KOTLIN_CLASSPATH,
+  TEMPLATE_KOTLIN_CLASSPATH,
+  withCleartextExceptions,
+  withPinnedKotlinPlugin,
+} from './phone_build';
 
 describe('networkSecurityConfig', () => {
   test.each([
@@ -47,5 +53,24 @@ describe('withCleartextExceptions', () => {
     ['no settings at all', undefined, [], { NSAllowsArbitraryLoads: false }],
   ])('%s', (_case, transport, hosts, result) => {
     expect(withCleartextExceptions(transport, hosts)).toEqual(result);
+  });
+});
+
+describe('withPinnedKotlinPlugin', () => {
+  const template = (classpath: string) =>
+    `buildscript {\n  dependencies {\n    classpath('com.facebook.react:react-native-gradle-plugin')\n    ${classpath}\n  }\n}\n`;
+
+  test("gives the template's Kotlin plugin the version app.json sets, once", () => {
+    const pinned = withPinnedKotlinPlugin(template(TEMPLATE_KOTLIN_CLASSPATH));
+    expect(pinned).toBe(template(PINNED_KOTLIN_CLASSPATH));
+    expect(withPinnedKotlinPlugin(pinned)).toBe(pinned);
+  });
+
+  test('stops when the template no longer has the line', () => {
+    expect(() =>
+      withPinnedKotlinPlugin(
+        template("classpath('org.jetbrains.kotlin:kotlin-gradle-plugin:2.1.20')"),
+      ),
+    ).toThrow('android/build.gradle has no');
   });
 });

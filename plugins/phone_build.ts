@@ -8,17 +8,20 @@ import {
   withDangerousMod,
   withInfoPlist,
   withMod,
+  withProjectBuildGradle,
 } from 'expo/config-plugins';
 
-import {
-  cleartextHosts,
-  readPhoneBuildSettings,
-  type Settings,
-  type SettingsEnv,
-} from '../src/utils/settings';
+import { cleartextHosts, type PhoneBuildEnv } from '../src/utils/settings';
 
-/** The resource both Android manifests name; the debug source set has its own copy. */
+/** The resource the Android manifest names; each debuggable source set has its own copy. */
 export const NETWORK_SECURITY_RESOURCE = 'network_security_config';
+
+/**
+ * The build types that load their JavaScript from Metro: `debug`, and `debugOptimized`, which
+ * React Native's Gradle plugin adds (a debug build with optimised native code). Each reads its
+ * own source set, and without a copy there it would take the release configuration.
+ */
+export const DEBUGGABLE_SOURCE_SETS = ['debug', 'debugOptimized'] as const;
 
 /**
  * Release builds: cleartext only to the hosts named (the event server's when its address is
@@ -40,7 +43,7 @@ export function networkSecurityConfig(hosts: readonly string[]): string {
 
 /**
  * Debug builds load their JavaScript from the development machine's Metro server over http
- * (10.0.2.2, a LAN address): the template's debug manifest allows cleartext for that, but a
+ * (10.0.2.2, a LAN address): the template's debug manifests allow cleartext for that, but a
  * network security configuration overrides that attribute, so debug builds get one that does.
  */
 export const DEBUG_NETWORK_SECURITY_CONFIG =
@@ -68,8 +71,11 @@ export function withCleartextExceptions(
   return { ...result, NSExceptionDomains: exceptions };
 }
 
-/** Read when the native projects are made, never for the web build or the JavaScript bundles. */
-const phoneSettings = (): Settings => readPhoneBuildSettings(process.env as SettingsEnv);
+/**
+ * Read when the native projects are made, never for the web build or the JavaScript bundles;
+ * stops without the event server's address.
+ */
+const phoneCleartextHosts = () => cleartextHosts(process.env as PhoneBuildEnv);
 
 const withAndroidCleartext: ConfigPlugin = (config) => {
   config = withAndroidManifest(config, (mod) => {
@@ -80,14 +86,16 @@ const withAndroidCleartext: ConfigPlugin = (config) => {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
-      const hosts = cleartextHosts(phoneSettings());
+      const hosts = phoneCleartextHosts();
       const sources = join(mod.modRequest.platformProjectRoot, 'app', 'src');
       const file = (sourceSet: string) =>
         join(sources, sourceSet, 'res', 'xml', `${NETWORK_SECURITY_RESOURCE}.xml`);
       for (const [path, text] of [
         [file('main'), networkSecurityConfig(hosts)],
-        [file('debug'), DEBUG_NETWORK_SECURITY_CONFIG],
-      ] as const) {
+        ...DEBUGGABLE_SOURCE_SETS.map(
+          (sourceSet) => [file(sourceSet), DEBUG_NETWORK_SECURITY_CONFIG] as const,
+        ),
+      ]) {
         await mkdir(dirname(path), { recursive: true });
         await writeFile(path, text);
       }
@@ -98,7 +106,7 @@ const withAndroidCleartext: ConfigPlugin = (config) => {
 
 const withIosCleartext: ConfigPlugin = (config) =>
   withInfoPlist(config, (mod) => {
-    const hosts = cleartextHosts(phoneSettings());
+    const hosts = phoneCleartextHosts();
     mod.modResults.NSAppTransportSecurity = withCleartextExceptions(
       mod.modResults.NSAppTransportSecurity as TransportSecurity | undefined,
       hosts,
@@ -147,11 +155,40 @@ const withIosLaunchPicture: ConfigPlugin = (config) =>
     },
   });
 
+/** How the template puts the Kotlin Gradle plugin on the root build's classpath: no version. */
+export const TEMPLATE_KOTLIN_CLASSPATH = "classpath('org.jetbrains.kotlin:kotlin-gradle-plugin')";
+/** The same at the version expo-build-properties writes (`android.kotlinVersion`). */
+export const PINNED_KOTLIN_CLASSPATH =
+  'classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:${property(\'android.kotlinVersion\')}")';
+
+/**
+ * The Kotlin Gradle plugin at the version app.json sets. Without a version the root classpath
+ * takes the one React Native's Gradle plugin depends on (2.1.20), and since plugins load
+ * parent-first every module compiles with it, whatever `android.kotlinVersion` or a library's
+ * own buildscript asks for: the Firebase modules, built against Kotlin 2.4 metadata, would not
+ * compile.
+ */
+export function withPinnedKotlinPlugin(buildGradle: string): string {
+  if (buildGradle.includes(PINNED_KOTLIN_CLASSPATH)) return buildGradle;
+  if (!buildGradle.includes(TEMPLATE_KOTLIN_CLASSPATH))
+    throw new Error(
+      `android/build.gradle has no ${TEMPLATE_KOTLIN_CLASSPATH} to give the Kotlin version to`,
+    );
+  return buildGradle.replace(TEMPLATE_KOTLIN_CLASSPATH, PINNED_KOTLIN_CLASSPATH);
+}
+
+const withAndroidKotlin: ConfigPlugin = (config) =>
+  withProjectBuildGradle(config, (mod) => {
+    mod.modResults.contents = withPinnedKotlinPlugin(mod.modResults.contents);
+    return mod;
+  });
+
 /**
  * What the native projects take from the build's settings: a phone build stops without the
  * event server's address, and each platform may load plain http from exactly the hosts that
- * are configured with an http address; and the iOS launch screen's picture drawn as the app
- * draws it.
+ * are configured with an http address (the event server, the pre-registration page, the
+ * picture sites); Android's root build also takes the Kotlin version app.json sets; and the iOS
+ * launch screen's picture is drawn as the app draws it.
  */
 export const withPhoneBuild: ConfigPlugin = (config) =>
-  withIosLaunchPicture(withIosCleartext(withAndroidCleartext(config)));
+  withIosLaunchPicture(withIosCleartext(withAndroidCleartext(withAndroidKotlin(config))));

@@ -6,6 +6,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# A phone release bundle stops without the event server's address (metro.config.js). These
+# bundles are built only to be checked and then thrown away, so without a setting of its own
+# the build names the demo server, which is what the default would have been.
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://localhost:8089/api/}"
+
 out=$(mktemp -d "${TMPDIR:-/tmp}/velmora-native.XXXXXX")
 trap 'rm -rf "$out" "$out.log"' EXIT
 

@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { loadProjectEnv } from '@expo/env';
 
-import { readSettings, type SettingsEnv } from '../src/utils/settings';
+import { readPictureOrigins, readSettings, type SettingsEnv } from '../src/utils/settings';
 
 // Stands for the page's own origin while reading the settings: what lands on it is 'self'.
 const PAGE_ORIGIN = 'https://page-origin.invalid';
@@ -28,25 +28,6 @@ export interface PolicyEnv extends SettingsEnv {
 function sourceOf(address: string): string {
   const { origin } = new URL(address);
   return origin === PAGE_ORIGIN ? "'self'" : origin;
-}
-
-function pictureOrigins(value: string | undefined): string[] {
-  if (value === undefined || value.trim() === '') return [];
-  return value.split(',').map((text) => {
-    const trimmed = text.trim();
-    let origin: string | undefined;
-    try {
-      origin = new URL(trimmed).origin;
-    } catch {
-      origin = undefined;
-    }
-    if (origin !== trimmed || !/^https?:/.test(trimmed)) {
-      throw new Error(
-        `WEB_PICTURE_ORIGINS takes origins such as https://cdn.example, got "${text}"`,
-      );
-    }
-    return trimmed;
-  });
 }
 
 const unique = (sources: readonly string[]) => [...new Set(sources)].join(' ');
@@ -73,7 +54,10 @@ export function contentSecurityPolicy(
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // The app's own pictures and fonts; the event server's pictures (the QR code is drawn as
     // SVG elements and pdf.js draws on canvases: neither loads a picture).
-    ['img-src', ["'self'", server, ...pictureOrigins(env.WEB_PICTURE_ORIGINS)]],
+    [
+      'img-src',
+      ["'self'", server, ...readPictureOrigins('WEB_PICTURE_ORIGINS', env.WEB_PICTURE_ORIGINS)],
+    ],
     ['font-src', ["'self'"]],
     // Nothing plays sound or video.
     ['media-src', ["'none'"]],

@@ -1,9 +1,10 @@
 /**
  * Makes the native projects as a phone build does (`expo prebuild`, offline, in a temporary copy
  * with placeholder Firebase files and a test event server on http), embeds the JavaScript and
- * assets as the release builds do, and checks what came out (native_checks.ts). Also checks
- * that a phone build without the event server's address stops, naming the setting. Prints the
- * faults and fails when there are any.
+ * assets as the release builds do, and checks what came out (native_checks.ts) with the native
+ * libraries autolinking adds to it. Also checks that a phone build and a release bundle without
+ * the event server's address stop, naming the setting, and that every package is at the
+ * version the SDK names. Prints the faults and fails when there are any.
  */
 import { execFile } from 'node:child_process';
 import {
@@ -24,8 +25,8 @@ import { promisify } from 'node:util';
 import { getConfig } from 'expo/config';
 import jpeg from 'jpeg-js';
 
-import { cleartextHosts, readPhoneBuildSettings } from '../../src/utils/settings';
 import { SPLASH_EMBLEM } from '../splash_emblem';
+import { linkedAndroidLibraries } from './linked_libraries';
 import {
   type AppIcons,
   checkNativeProjects,
@@ -37,8 +38,18 @@ import {
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..', '..');
 
-/** The test event server: http, so that its host is the one cleartext exception. */
-const TEST_SETTINGS = { EXPO_PUBLIC_API_BASE_URL: 'http://events.example.test/api/' };
+/**
+ * The test event server and picture sites: the http ones, and only they, get a cleartext
+ * exception.
+ */
+const TEST_SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: 'http://events.example.test/api/',
+  PHONE_PICTURE_ORIGINS: 'http://pictures.example.test, https://cdn.example.test',
+};
+const TEST_CLEARTEXT_HOSTS = ['events.example.test', 'pictures.example.test'];
+/** Read by the phone build besides the `EXPO_PUBLIC_*` settings. */
+const BUILD_SETTINGS = ['PHONE_PICTURE_ORIGINS'];
+const MISSING_ADDRESS = 'Setting EXPO_PUBLIC_API_BASE_URL is not set';
 
 const BUNDLE_ID = 'org.velmora.visitor';
 const PLACEHOLDER_FIREBASE_FILES = {
@@ -79,7 +90,8 @@ const LEFT_OUT = new Set([
 /** A shell's environment without the developer's own settings, offline. */
 function environment(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  for (const name of Object.keys(env))
+    if (name.startsWith('EXPO_PUBLIC_') || BUILD_SETTINGS.includes(name)) delete env[name];
   return { ...env, ...settings };
 }
 
@@ -94,8 +106,13 @@ const prebuild = (project: string, settings: Record<string, string>) =>
   expo(project, ['prebuild', '--no-install', '--clean'], settings);
 
 /** The release build's embedding step (Gradle's and Xcode's), into `out`. */
-async function embed(project: string, platform: 'android' | 'ios', out: string) {
-  await expo(
+const embed = (
+  project: string,
+  platform: 'android' | 'ios',
+  out: string,
+  settings: Record<string, string>,
+) =>
+  expo(
     project,
     [
       'export:embed',
@@ -110,8 +127,13 @@ async function embed(project: string, platform: 'android' | 'ios', out: string) 
       '--assets-dest',
       out,
     ],
-    TEST_SETTINGS,
+    settings,
   );
+
+/** The catalogue a platform's embedded assets hold, if any. */
+async function embeddedCatalogue(project: string, platform: 'android' | 'ios') {
+  const out = join(project, 'embedded', platform);
+  await embed(project, platform, out, TEST_SETTINGS);
   const file = join(out, EMBEDDED_CATALOGUE[platform]);
   return existsSync(file) ? readFileSync(file) : undefined;
 }
@@ -216,6 +238,27 @@ function splashPicture(): Expected['splash'] {
   return { width: picture.width, height: picture.height, sky: `#${hex.join('')}`.toUpperCase() };
 }
 
+/** A fault unless `build`, given no event server address, stops naming the setting. */
+async function stopsWithoutAddress(what: string, build: Promise<unknown>) {
+  const output = await build.then(
+    () => undefined,
+    (error: { stderr?: string; stdout?: string }) => `${error.stdout ?? ''}${error.stderr ?? ''}`,
+  );
+  if (output === undefined) return [`${what} without EXPO_PUBLIC_API_BASE_URL did not stop`];
+  if (!output.includes(MISSING_ADDRESS))
+    return [`${what} without EXPO_PUBLIC_API_BASE_URL stopped for another reason:\n${output}`];
+  return [];
+}
+
+/** A fault unless every package is at the version the SDK names (offline: its own list). */
+const sdkVersions = (project: string) =>
+  expo(project, ['install', '--check'], {}).then(
+    () => [],
+    (error: { stderr?: string; stdout?: string }) => [
+      `npx expo install --check finds packages off the SDK's versions:\n${error.stdout ?? ''}${error.stderr ?? ''}`,
+    ],
+  );
+
 function copyProject(): string {
   const project = mkdtempSync(join(tmpdir(), 'velmora-native-'));
   cpSync(ROOT, project, {
@@ -232,33 +275,31 @@ async function main(): Promise<string[]> {
   const started = Date.now();
   const project = copyProject();
   try {
-    const faults: string[] = [];
-    const unset = await prebuild(project, {}).then(
-      () => undefined,
-      (error: { stderr?: string; stdout?: string }) => `${error.stdout ?? ''}${error.stderr ?? ''}`,
-    );
-    if (unset === undefined)
-      faults.push('a phone build without EXPO_PUBLIC_API_BASE_URL did not stop');
-    else if (!unset.includes('Setting EXPO_PUBLIC_API_BASE_URL is not set'))
-      faults.push(
-        `a phone build without EXPO_PUBLIC_API_BASE_URL stopped for another reason:\n${unset}`,
-      );
-
-    await prebuild(project, TEST_SETTINGS);
-    const [android, ios, iosLibrarySources] = await Promise.all([
-      embed(project, 'android', join(project, 'embedded', 'android')),
-      embed(project, 'ios', join(project, 'embedded', 'ios')),
+    // First, as prebuild --clean replaces the native folders the next one makes.
+    const faults = await stopsWithoutAddress('a phone build', prebuild(project, {}));
+    const [releaseUnset, versions, libraries, android, ios, iosLibrarySources] = await Promise.all([
+      stopsWithoutAddress(
+        'a release bundle',
+        embed(project, 'android', join(project, 'unset'), {}),
+      ),
+      sdkVersions(project),
+      linkedAndroidLibraries(project),
+      embeddedCatalogue(project, 'android'),
+      embeddedCatalogue(project, 'ios'),
       linkedIosSources(project),
+      prebuild(project, TEST_SETTINGS),
     ]);
+    faults.push(...releaseUnset, ...versions);
     const files = (path: string) => {
       const file = join(project, path);
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     };
     faults.push(
       ...(await checkNativeProjects(files, (path) => pngSize(join(project, path)), {
-        cleartextHosts: cleartextHosts(readPhoneBuildSettings(TEST_SETTINGS)),
+        cleartextHosts: TEST_CLEARTEXT_HOSTS,
         catalogue: readFileSync(join(ROOT, 'assets', 'productPDF.pdf')),
         embeddedCatalogue: { android, ios },
+        libraries,
         icons: iconsOf(project),
         iosLibrarySources,
         splash: splashPicture(),

@@ -1,8 +1,10 @@
 import {
   type AppIcons,
   checkNativeProjects,
+  compareVersions,
   type Expected,
   type LibrarySource,
+  type LinkedLibrary,
   PATHS,
   type PictureSizes,
 } from './native_checks';
@@ -24,12 +26,17 @@ const ATS = `<key>NSAppTransportSecurity</key><dict>
   </dict>
 </dict>`;
 
+const DEBUG_NETWORK = `<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>`;
+
 /** A small project as prebuild makes it when everything is right. */
 const GOOD: Record<string, string> = {
   [PATHS.manifest]: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
   <queries>
     <intent>
@@ -77,6 +84,15 @@ const GOOD: Record<string, string> = {
   [LAUNCH_IMAGES]: JSON.stringify({
     images: [{ filename: 'image.png' }, { filename: 'image@2x.png' }],
   }),
+  'android/app/src/debug/res/xml/network_security_config.xml': DEBUG_NETWORK,
+  'android/app/src/debugOptimized/res/xml/network_security_config.xml': DEBUG_NETWORK,
+  [PATHS.rootBuildGradle]: `buildscript {
+  dependencies {
+    classpath('com.android.tools.build:gradle')
+    classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:\${property('android.kotlinVersion')}")
+  }
+}`,
+  [PATHS.gradleProperties]: '# Kotlin\nhermesEnabled=true\nandroid.kotlinVersion=2.4.0\n',
   [PATHS.strings]: `<resources><string name="app_name">Velmora</string><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>`,
   [PATHS.notificationIcon]: 'PNG',
   [PATHS.googleServices]: '{}',
@@ -92,7 +108,10 @@ const GOOD: Record<string, string> = {
     <background android:drawable="@color/iconBackground"/>
     <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
 </adaptive-icon>`,
-  'package.json': JSON.stringify({ main: 'index.ts' }),
+  'package.json': JSON.stringify({
+    main: 'index.ts',
+    dependencies: { expo: '57.0.34', react: '19.2.3' },
+  }),
   'index.ts': `import { main } from './src/main';
 import { messaging } from './src/platform/messaging';
 
@@ -125,6 +144,26 @@ const ICONS: AppIcons = {
 };
 const pictures: PictureSizes = (path) => PICTURES[path];
 
+const FIREBASE: LinkedLibrary = {
+  name: '@react-native-firebase/messaging',
+  gradleScript: `buildscript {
+  dependencies {
+    classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:\${project.findProperty('kotlinVersion') ?: '2.4.0'}")
+  }
+}`,
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
+</manifest>`,
+};
+const DOWNLOADS: LinkedLibrary = {
+  name: 'react-native-blob-util',
+  gradleScript: "apply plugin: 'com.android.library'",
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.ACCESS_WIFI_STATE"/>
+</manifest>`,
+};
+
 const CATALOGUE = Buffer.from('%PDF-1.7 catalogue');
 const EXPECTED: Expected = {
   cleartextHosts: [HOST],
@@ -140,6 +179,7 @@ const EXPECTED: Expected = {
       text: 'let asset = PHAsset.fetchAssets(withLocalIdentifiers: [id], options: .none).firstObject',
     },
   ],
+  libraries: [FIREBASE, DOWNLOADS],
 };
 
 /** The good project with one file's text changed (or removed, with undefined). */
@@ -362,6 +402,61 @@ describe('each fault is reported', () => {
       replacing('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>', ''),
       'ic_launcher.xml has no foreground',
     ],
+    [
+      'a debuggable build type with the release configuration',
+      'android/app/src/debugOptimized/res/xml/network_security_config.xml',
+      () => undefined,
+      'debugOptimized/res/xml/network_security_config.xml is missing',
+    ],
+    [
+      'a debug build refusing cleartext',
+      'android/app/src/debug/res/xml/network_security_config.xml',
+      replacing('"true"', '"false"'),
+      'refuses cleartext: the debug build cannot reach Metro',
+    ],
+    [
+      "a library's permission no longer removed",
+      PATHS.manifest,
+      replacing(
+        '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>',
+        '',
+      ),
+      'react-native-blob-util adds android.permission.ACCESS_WIFI_STATE to the merged manifest',
+    ],
+    [
+      "the Kotlin plugin at React Native's version",
+      PATHS.rootBuildGradle,
+      replacing(
+        `classpath("org.jetbrains.kotlin:kotlin-gradle-plugin:\${property('android.kotlinVersion')}")`,
+        "classpath('org.jetbrains.kotlin:kotlin-gradle-plugin')",
+      ),
+      'puts the Kotlin Gradle plugin on the classpath without the version android/gradle.properties sets (android.kotlinVersion = 2.4.0)',
+    ],
+    [
+      'no Kotlin version set',
+      PATHS.gradleProperties,
+      replacing('android.kotlinVersion=2.4.0', ''),
+      '(android.kotlinVersion, not set)',
+    ],
+    [
+      'a Kotlin older than Firebase builds with',
+      PATHS.gradleProperties,
+      replacing('2.4.0', '2.1.20'),
+      'compiles with Kotlin 2.1.20, older than the 2.4.0 @react-native-firebase/messaging builds with',
+    ],
+    [
+      'an SDK release with the Hermes leak',
+      'package.json',
+      replacing('57.0.34', '56.0.23'),
+      'package.json asks for expo 56.0.23, older than 57.0.9',
+    ],
+    [
+      "a package left out of the SDK's check",
+      'package.json',
+      (text) =>
+        JSON.stringify({ ...JSON.parse(text), expo: { install: { exclude: ['expo-image'] } } }),
+      "package.json leaves expo-image out of the SDK's version check",
+    ],
   ])('%s', async (_case, path, change, fault) => {
     const faults = await checkNativeProjects(projectWith(path, change), pictures, EXPECTED);
     expect(faults).toHaveLength(1);
@@ -504,6 +599,30 @@ describe('each fault is reported', () => {
     expect(faults[0]).toContain(fault);
   });
 
+  test.each<[string, LinkedLibrary[], string[]]>([
+    [
+      'a library configuring Kotlin the way 2.3 rejects',
+      [FIREBASE, { ...DOWNLOADS, gradleScript: 'android { kotlinOptions { jvmTarget = "17" } }' }],
+      ['react-native-blob-util configures Kotlin with kotlinOptions, which Kotlin 2.4.0 rejects'],
+    ],
+    [
+      'a Firebase build script that no longer says its Kotlin',
+      [{ ...FIREBASE, gradleScript: 'apply plugin: "org.jetbrains.kotlin.android"' }, DOWNLOADS],
+      [
+        'cannot tell which Kotlin @react-native-firebase/messaging builds with from its build script',
+      ],
+    ],
+    [
+      'no Firebase module found',
+      [DOWNLOADS],
+      ['the Android build links no @react-native-firebase module'],
+    ],
+  ])('%s', async (_case, libraries, faults) => {
+    expect(
+      await checkNativeProjects((path) => GOOD[path], pictures, { ...EXPECTED, libraries }),
+    ).toEqual(faults);
+  });
+
   test('an https event server needs no exception on either platform', async () => {
     const faults = await checkNativeProjects((path) => GOOD[path], pictures, {
       ...EXPECTED,
@@ -514,4 +633,13 @@ describe('each fault is reported', () => {
       `${PATHS.infoPlist} allows http to [${HOST}], not []`,
     ]);
   });
+});
+
+test.each([
+  ['2.4.0', '2.1.20', 1],
+  ['2.10.0', '2.9.1', 1],
+  ['2.4', '2.4.0', 0],
+  ['57.0.9', '57.0.34', -1],
+])('version %s against %s', (a, b, sign) => {
+  expect(Math.sign(compareVersions(a, b))).toBe(sign);
 });

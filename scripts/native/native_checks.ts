@@ -14,6 +14,15 @@ export type ProjectFiles = (path: string) => string | undefined;
 /** The size in pixels of a picture of the generated project; undefined when absent. */
 export type PictureSizes = (path: string) => { width: number; height: number } | undefined;
 
+/** A native library autolinking adds to the Android build, with the files that shape it. */
+export interface LinkedLibrary {
+  readonly name: string;
+  /** Its android/build.gradle (or build.gradle.kts). */
+  readonly gradleScript: string | undefined;
+  /** Its android/src/main/AndroidManifest.xml, which Gradle merges into the app's. */
+  readonly manifest: string | undefined;
+}
+
 export interface Expected {
   /** The only hosts the app may load plain http from. */
   readonly cleartextHosts: readonly string[];
@@ -32,6 +41,8 @@ export interface Expected {
     /** The picture's colour around its emblem, as #RRGGBB. */
     readonly sky: string;
   };
+  /** The native libraries of the Android build. */
+  readonly libraries: readonly LinkedLibrary[];
 }
 
 /** One source file of a native library, as text. */
@@ -54,6 +65,8 @@ export interface AppIcons {
 export const PATHS = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
+  rootBuildGradle: 'android/build.gradle',
+  gradleProperties: 'android/gradle.properties',
   colors: 'android/app/src/main/res/values/colors.xml',
   strings: 'android/app/src/main/res/values/strings.xml',
   notificationIcon: 'android/app/src/main/res/drawable-mdpi/notification_icon.png',
@@ -88,10 +101,38 @@ export const EMBEDDED_CATALOGUE = {
   ios: 'assets/assets/productPDF.pdf',
 } as const;
 
-/** Granted permissions the app needs, and the only others it may hold. */
+/** The network security configuration of a source set, and so of the build types that read it. */
+const networkSecurityOf = (sourceSet: string) =>
+  `android/app/src/${sourceSet}/res/xml/network_security_config.xml`;
+/**
+ * The build types that load their JavaScript from Metro over http: debug, and the
+ * debugOptimized type that React Native's Gradle plugin adds, each from its own source set.
+ */
+const DEBUGGABLE_SOURCE_SETS = ['debug', 'debugOptimized'];
+
+/** Granted permissions the app needs, and the only others it may hold (README, "Native builds"). */
 const NEEDED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
-/** Notification channels vibrate. */
-const ALLOWED_PERMISSIONS = [...NEEDED_PERMISSIONS, 'android.permission.VIBRATE'];
+const ALLOWED_PERMISSIONS = [
+  ...NEEDED_PERMISSIONS,
+  // Notification channels vibrate.
+  'android.permission.VIBRATE',
+  // Firebase messaging holds a wake lock while it hands a push to the app (it fails without),
+  // and reads the network state; its library adds both.
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  // Receiving pushes at all: added by Firebase messaging's own Maven library.
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+
+/** Expo SDK 56's Hermes leaks memory with Reanimated and Worklets; fixed from this release. */
+const MINIMUM_EXPO = '57.0.9';
+/** The Kotlin Gradle plugin rejects the `kotlinOptions` DSL from this version on. */
+const KOTLIN_OPTIONS_REJECTED_FROM = '2.3.0';
+/** How a Firebase module's build script names the Kotlin it builds with when none is set. */
+const FIREBASE_KOTLIN_DEFAULT = /findProperty\(['"]kotlinVersion['"]\)\s*\?:\s*['"]([0-9.]+)['"]/;
+/** The root build's Kotlin Gradle plugin, and the version it names, if any. */
+const KOTLIN_CLASSPATH =
+  /classpath\(\s*(["'])org\.jetbrains\.kotlin:kotlin-gradle-plugin(?::(.*?))?\1\s*\)/;
 
 /** Website lines are asked whether they can be opened before they are opened. */
 const VIEWED_SCHEMES = ['http', 'https'];
@@ -156,6 +197,16 @@ const androidName = (element: Element) => attribute(element, 'android:name');
 const text = (element: Element | string) =>
   (typeof element === 'string' ? element : (element._ ?? '')).trim();
 
+/** Negative, zero or positive as dotted version `a` is older, the same or newer than `b`. */
+export function compareVersions(a: string, b: string): number {
+  const [left, right] = [a, b].map((version) => version.split('.').map(Number));
+  for (let at = 0; at < Math.max(left!.length, right!.length); at++) {
+    const difference = (left![at] ?? 0) - (right![at] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
 const missingFrom = (wanted: readonly string[], present: readonly string[]) =>
   wanted.filter((item) => !present.includes(item));
 const sameList = (a: readonly string[], b: readonly string[]) =>
@@ -184,13 +235,31 @@ async function checkManifest(files: ProjectFiles, expected: Expected, faults: st
   if (manifest === undefined) return;
   const where = PATHS.manifest;
 
-  const granted = children(manifest, 'uses-permission')
-    .filter((permission) => attribute(permission, 'tools:node') !== 'remove')
+  const permissions = children(manifest, 'uses-permission');
+  const removed = permissions
+    .filter((permission) => attribute(permission, 'tools:node') === 'remove')
     .map((permission) => androidName(permission) ?? '');
+  const granted = permissions
+    .map((permission) => androidName(permission) ?? '')
+    .filter((name) => !removed.includes(name));
   for (const permission of missingFrom(NEEDED_PERMISSIONS, granted))
     faults.push(`${where} does not ask for ${permission}`);
   for (const permission of granted.filter((name) => !ALLOWED_PERMISSIONS.includes(name)))
     faults.push(`${where} asks for ${permission}, which the app does not need`);
+  // Gradle merges each library's manifest into the app's: what the app removes stays out.
+  for (const library of expected.libraries) {
+    if (library.manifest === undefined) continue;
+    const own = (await XML.parseXMLAsync(library.manifest)) as unknown as Record<string, Element>;
+    for (const permission of children(own.manifest, 'uses-permission').map(androidName))
+      if (
+        permission !== undefined &&
+        !removed.includes(permission) &&
+        !ALLOWED_PERMISSIONS.includes(permission)
+      )
+        faults.push(
+          `${library.name} adds ${permission} to the merged manifest, which the app does not need`,
+        );
+  }
 
   const queries = children(manifest, 'queries');
   const viewable = queries
@@ -245,6 +314,15 @@ async function checkManifest(files: ProjectFiles, expected: Expected, faults: st
       );
     if (open.some((domain) => attribute(domain, 'includeSubdomains') === 'true'))
       faults.push(`${PATHS.networkSecurity} allows cleartext to subdomains too`);
+  }
+  for (const sourceSet of DEBUGGABLE_SOURCE_SETS) {
+    const path = networkSecurityOf(sourceSet);
+    const debug = (await parseXml(files, path, faults))?.['network-security-config'];
+    if (
+      debug !== undefined &&
+      attribute(children(debug, 'base-config')[0], 'cleartextTrafficPermitted') !== 'true'
+    )
+      faults.push(`${path} refuses cleartext: the ${sourceSet} build cannot reach Metro`);
   }
 
   const colors = (await parseXml(files, PATHS.colors, faults))?.resources;
@@ -442,6 +520,76 @@ function checkPodfileProperties(files: ProjectFiles, faults: string[]) {
     faults.push(`${PATHS.podfileProperties}: ios.useFrameworks is not "dynamic"`);
 }
 
+/**
+ * The Kotlin the Android build compiles with against what the Firebase modules build with, and
+ * what that Kotlin no longer accepts from the other libraries.
+ */
+function checkKotlin(files: ProjectFiles, expected: Expected, faults: string[]) {
+  const properties = new Map(
+    (files(PATHS.gradleProperties) ?? '')
+      .split('\n')
+      .map((line) => /^\s*([^#=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => [match[1]!, match[2]!] as const),
+  );
+  const property = properties.get('android.kotlinVersion');
+  const classpath = KOTLIN_CLASSPATH.exec(files(PATHS.rootBuildGradle) ?? '');
+  const named = classpath?.[2];
+  // The root classpath decides: plugins load parent-first, so a module's own version loses.
+  const kotlin = /^\$\{(find)?[pP]roperty\('android\.kotlinVersion'\)\}$/.test(named ?? '')
+    ? property
+    : named !== undefined && /^[0-9.]+$/.test(named)
+      ? named
+      : undefined;
+  if (kotlin === undefined) {
+    faults.push(
+      `${PATHS.rootBuildGradle} puts the Kotlin Gradle plugin on the classpath without the version ${PATHS.gradleProperties} sets (android.kotlinVersion${property === undefined ? ', not set' : ` = ${property}`}): React Native's own wins`,
+    );
+    return;
+  }
+  const firebase = expected.libraries.filter((library) =>
+    library.name.startsWith('@react-native-firebase/'),
+  );
+  if (firebase.length === 0)
+    faults.push('the Android build links no @react-native-firebase module');
+  for (const library of firebase) {
+    const wanted = FIREBASE_KOTLIN_DEFAULT.exec(library.gradleScript ?? '')?.[1];
+    if (wanted === undefined)
+      faults.push(`cannot tell which Kotlin ${library.name} builds with from its build script`);
+    else if (compareVersions(kotlin, wanted) < 0)
+      faults.push(
+        `the Android build compiles with Kotlin ${kotlin}, older than the ${wanted} ${library.name} builds with`,
+      );
+  }
+  if (compareVersions(kotlin, KOTLIN_OPTIONS_REJECTED_FROM) >= 0)
+    for (const library of expected.libraries)
+      if (/\bkotlinOptions\b/.test(library.gradleScript ?? ''))
+        faults.push(
+          `${library.name} configures Kotlin with kotlinOptions, which Kotlin ${kotlin} rejects`,
+        );
+}
+
+/**
+ * The SDK release, and no package left out of `expo install --check` (which check_native.ts
+ * runs: it compares the installed packages with the versions the SDK names).
+ */
+function checkSdk(files: ProjectFiles, faults: string[]) {
+  const source = files('package.json');
+  if (source === undefined) {
+    faults.push('package.json is missing');
+    return;
+  }
+  const manifest = JSON.parse(source) as {
+    dependencies?: Record<string, string>;
+    expo?: { install?: { exclude?: string[] } };
+  };
+  const expo = manifest.dependencies?.expo ?? '0';
+  if (compareVersions(expo.replace(/^[~^]/, ''), MINIMUM_EXPO) < 0)
+    faults.push(`package.json asks for expo ${expo}, older than ${MINIMUM_EXPO}`);
+  for (const name of manifest.expo?.install?.exclude ?? [])
+    faults.push(`package.json leaves ${name} out of the SDK's version check`);
+}
+
 function checkShippedFiles(files: ProjectFiles, expected: Expected, faults: string[]) {
   for (const path of [PATHS.googleServices, PATHS.googleServiceInfo])
     if (files(path) === undefined) faults.push(`${path} (the Firebase project file) is missing`);
@@ -529,6 +677,8 @@ export async function checkNativeProjects(
 ): Promise<string[]> {
   const faults: string[] = [];
   await checkManifest(files, expected, faults);
+  checkKotlin(files, expected, faults);
+  checkSdk(files, faults);
   checkInfoPlist(files, expected, faults);
   checkPodfileProperties(files, faults);
   checkShippedFiles(files, expected, faults);

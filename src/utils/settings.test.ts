@@ -1,4 +1,9 @@
-import { cleartextHosts, readPhoneBuildSettings, readSettings } from './settings';
+import {
+  cleartextHosts,
+  readPhoneBuildSettings,
+  readPictureOrigins,
+  readSettings,
+} from './settings';
 
 describe('readSettings', () => {
   test('defaults point at the demo event server on this machine', () => {
@@ -134,7 +139,36 @@ describe('cleartextHosts', () => {
       },
       ['ev.example'],
     ],
+    [
+      'picture sites: the http ones, each host once',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://ev.example/api/',
+        PHONE_PICTURE_ORIGINS: 'http://img.example:8080, https://cdn.example,http://img.example',
+      },
+      ['img.example'],
+    ],
   ])('%s', (_case, env, hosts) => {
-    expect(cleartextHosts(readSettings(env))).toEqual(hosts);
+    expect(cleartextHosts(env)).toEqual(hosts);
+  });
+
+  test('stops without the base address, as the phone build does', () => {
+    expect(() => cleartextHosts({ PHONE_PICTURE_ORIGINS: 'http://img.example' })).toThrow(
+      'Setting EXPO_PUBLIC_API_BASE_URL is not set',
+    );
+  });
+});
+
+describe('readPictureOrigins', () => {
+  test.each(['img.example', 'http://img.example/pictures/', 'ftp://img.example', 'http://'])(
+    'a value that is not an origin stops the build naming the setting: %s',
+    (value) => {
+      expect(() => readPictureOrigins('PHONE_PICTURE_ORIGINS', value)).toThrow(
+        `PHONE_PICTURE_ORIGINS takes origins such as https://cdn.example, got "${value}"`,
+      );
+    },
+  );
+
+  test.each([[undefined], [''], ['  ']])('%j names none', (value) => {
+    expect(readPictureOrigins('PHONE_PICTURE_ORIGINS', value)).toEqual([]);
   });
 });

@@ -148,13 +148,51 @@ export function readPhoneBuildSettings(env: SettingsEnv): Settings {
   return readSettings(env);
 }
 
+/** Build settings that name other sites' origins, comma-separated, for pictures. */
+export type PictureOriginsSetting = 'WEB_PICTURE_ORIGINS' | 'PHONE_PICTURE_ORIGINS';
+
 /**
- * The hosts the app itself loads plain http from: the event server's, and the pre-registration
- * page's in the web view, each only when its address is http. Phones refuse cleartext to every
- * other host.
+ * The origins a picture setting names ("https://cdn.example, http://img.example:8080"): each
+ * an http or https origin and nothing more, or the build stops naming the setting.
  */
-export function cleartextHosts(settings: Settings): string[] {
-  const hosts = [settings.apiBaseUrl, settings.preRegistrationAddress]
+export function readPictureOrigins(
+  setting: PictureOriginsSetting,
+  value: string | undefined,
+): string[] {
+  if (value === undefined || value.trim() === '') return [];
+  return value.split(',').map((text) => {
+    const trimmed = text.trim();
+    let origin: string | undefined;
+    try {
+      origin = new URL(trimmed).origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin !== trimmed || !/^https?:/.test(trimmed)) {
+      throw new Error(`${setting} takes origins such as https://cdn.example, got "${text}"`);
+    }
+    return trimmed;
+  });
+}
+
+/** What the native projects are made from: the app's settings and the picture hosts. */
+export interface PhoneBuildEnv extends SettingsEnv {
+  /** Other sites the event server's records point at for pictures; http ones need cleartext. */
+  readonly PHONE_PICTURE_ORIGINS?: string;
+}
+
+/**
+ * The hosts a phone build loads plain http from: the event server's, the pre-registration
+ * page's in the web view, and the picture sites of `PHONE_PICTURE_ORIGINS`, each only when its
+ * address is http. Phones refuse cleartext to every other host.
+ */
+export function cleartextHosts(env: PhoneBuildEnv): string[] {
+  const settings = readPhoneBuildSettings(env);
+  const hosts = [
+    settings.apiBaseUrl,
+    settings.preRegistrationAddress,
+    ...readPictureOrigins('PHONE_PICTURE_ORIGINS', env.PHONE_PICTURE_ORIGINS),
+  ]
     .map((address) => new URL(address))
     .filter((url) => url.protocol === 'http:')
     .map((url) => url.hostname);
