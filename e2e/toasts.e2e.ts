@@ -186,20 +186,27 @@ const TOAST_CASES: readonly {
       await page.getByTestId('search-input').pressSequentially('a');
     },
   })),
-  {
-    // The information the visitor asked for and left at once fails while a page is open.
-    screen: 'exhibitor page',
-    break: { path: 'current_exhibition', kind: 'status500' },
+  ...(
+    [
+      ['exhibitor page', 'ExhibitorsListScreen', 'exhibitor-card-', 'exhibitor-company'],
+      ['conference page', 'ConferenceListScreen', 'conference-card-', 'conference-details'],
+      ['pre-registration page', 'RegistrationWebViewScreen', undefined, 'register-bar'],
+    ] as const
+  ).map(([screen, route, card, shows]) => ({
+    // The information the visitor asked for, and left at once, fails while another page shows.
+    screen,
+    break: { path: 'current_exhibition', kind: 'status500' } as const,
     delay: { path: 'current_exhibition', ms: 4_000 },
-    toast: async (page) => {
+    toast: async (page: Page) => {
       await dashboardReady(page);
       await page.getByTestId('tile-InformationScreen').click();
       await page.getByTestId('back-button').last().click();
-      await page.getByTestId('tile-ExhibitorsListScreen').click();
-      await page.locator('[data-testid^="exhibitor-card-"]').first().click();
-      await expectPage(page.getByTestId('exhibitor-company')).toBeVisible();
+      await page.getByTestId(`tile-${route}`).click();
+      if (card !== undefined)
+        await page.locator(`[data-testid^="${card}"][role="button"]`).first().click();
+      await expectPage(page.getByTestId(shows)).toBeVisible();
     },
-  },
+  })),
 ];
 
 describe.each(SMALL_PHONES)('at $width × $height', (viewport) => {
