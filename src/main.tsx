@@ -17,6 +17,7 @@ import { CubitProvider } from './cubit/cubit_registry';
 import { PageStack } from './navigation/PageStack';
 import { APP_NAME, pageTitle } from './page_titles';
 import { firebase } from './platform/firebase';
+import { launchScreen } from './platform/launch_screen';
 import { messaging } from './platform/messaging';
 import { ToastHost } from './platform/toast';
 import { APIProvider } from './repo/api_client';
@@ -162,6 +163,10 @@ function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
       shown = false;
     };
   }, [firebaseStart]);
+  useEffect(() => {
+    // Without the app there is no splash to wait for: the message must show.
+    if (startUp === 'failed') launchScreen.release();
+  }, [startUp]);
   if (startUp === 'ready') return <MyApp />;
   return (
     <View style={styles.startUp}>
@@ -171,6 +176,8 @@ function Root({ firebaseStart }: { firebaseStart: FirebaseStart }) {
 }
 
 export function main() {
+  // Before anything is drawn: the system's launch screen stays until the splash has its picture.
+  launchScreen.hold();
   // Firebase starts with the script, while the web build waits for its first frame.
   const firebaseStart = startFirebase();
   const App = () => <Root firebaseStart={firebaseStart} />;

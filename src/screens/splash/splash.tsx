@@ -2,12 +2,15 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../navigation/navigator';
+import { launchScreen } from '../../platform/launch_screen';
 import { AppColor } from '../../resources/app_color';
 import { assetImage } from '../../resources/images';
 import { DASHBOARD_NAME, DashboardScreen } from '../Dashboard/dashboard_screen';
 import { SplashPreview } from './splash_preview';
 
 export const SPLASH_DURATION_MS = 5000;
+/** The longest the system's launch screen waits for the splash picture. */
+const LAUNCH_SCREEN_LIMIT_MS = 2000;
 
 export function SplashScreen() {
   useEffect(() => {
@@ -16,7 +19,12 @@ export function SplashScreen() {
       () => navigator.replace(<DashboardScreen />, DASHBOARD_NAME),
       SPLASH_DURATION_MS,
     );
-    return () => clearTimeout(timer);
+    // A picture that never reports cannot keep the launch screen up for good.
+    const release = setTimeout(launchScreen.release, LAUNCH_SCREEN_LIMIT_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(release);
+    };
   }, []);
 
   return (
@@ -26,8 +34,11 @@ export function SplashScreen() {
         source={assetImage('assets/images/splash_new.jpeg')}
         style={styles.picture}
         resizeMode="stretch"
-        // Android fades a picture in from the white page by default: it comes at once, whole.
+        // Android fades a picture in from the white page by default: it comes at once, whole,
+        // and only then does the system's launch screen with the same picture go.
         fadeDuration={0}
+        onLoad={launchScreen.release}
+        onError={launchScreen.release}
         accessibilityLabel="Velmora"
       />
     </View>
