@@ -114,8 +114,8 @@ function reachedAfterScrolling(page: Page, name: string) {
  * fault on a page that fits its window; on one that scrolls anyway it must be reachable by
  * scrolling, and then by a tap.
  */
-async function toastMovesAndCoversNothing(page: Page, where: string) {
-  const toast = page.getByText(FAILURE_TOAST, { exact: true });
+async function toastMovesAndCoversNothing(page: Page, where: string, message = FAILURE_TOAST) {
+  const toast = page.getByText(message, { exact: true }).last();
   await expectPage(toast).toBeVisible({ timeout: 10_000 });
   const withToast = await seenControls(page);
   const unreachable: string[] = [];
@@ -154,8 +154,11 @@ async function dashboardReady(page: Page) {
 /** Where a toast comes while a page shows, and how the journey brings it. */
 const TOAST_CASES: readonly {
   readonly screen: string;
-  readonly break: BreakRule;
+  readonly break?: BreakRule;
   readonly delay?: DelayRule;
+  /** The address the journey starts from, and the toast's text, where not the usual. */
+  readonly path?: string;
+  readonly message?: string;
   readonly toast: (page: Page) => Promise<void>;
 }[] = [
   {
@@ -186,18 +189,46 @@ const TOAST_CASES: readonly {
       await page.getByTestId('search-input').pressSequentially('a');
     },
   })),
-  {
-    // The information the visitor asked for and left at once fails while a page is open.
-    screen: 'exhibitor page',
-    break: { path: 'current_exhibition', kind: 'status500' },
+  ...(
+    [
+      ['exhibitor page', 'ExhibitorsListScreen', 'exhibitor-card-', 'exhibitor-company'],
+      ['conference page', 'ConferenceListScreen', 'conference-card-', 'conference-details'],
+      ['pre-registration page', 'RegistrationWebViewScreen', undefined, 'register-bar'],
+    ] as const
+  ).map(([screen, route, card, shows]) => ({
+    // The information the visitor asked for, and left at once, fails while another page shows.
+    screen,
+    break: { path: 'current_exhibition', kind: 'status500' } as const,
     delay: { path: 'current_exhibition', ms: 4_000 },
-    toast: async (page) => {
+    toast: async (page: Page) => {
       await dashboardReady(page);
       await page.getByTestId('tile-InformationScreen').click();
       await page.getByTestId('back-button').last().click();
-      await page.getByTestId('tile-ExhibitorsListScreen').click();
-      await page.locator('[data-testid^="exhibitor-card-"]').first().click();
-      await expectPage(page.getByTestId('exhibitor-company')).toBeVisible();
+      await page.getByTestId(`tile-${route}`).click();
+      if (card !== undefined)
+        await page.locator(`[data-testid^="${card}"][role="button"]`).first().click();
+      await expectPage(page.getByTestId(shows)).toBeVisible();
+    },
+  })),
+  {
+    // The server's own message on the step sent, over the questionnaire that follows.
+    screen: 'questionnaire',
+    path: '/RegistrationBasicInfoScreen',
+    message: 'Thank you, Ada Quill. Please answer a few short questions.',
+    toast: async (page) => {
+      const code = page.getByLabel('Customer Code');
+      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
+      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      for (const [label, text] of [
+        ['Prefix', 'Dr'],
+        ['Full Name', 'Ada Quill'],
+        ['Company Name', 'Quill Solar'],
+        ['Telephone No', '5550001111'],
+        ['Email Address', 'ada@quill.example'],
+      ] as const)
+        await page.getByLabel(label, { exact: true }).fill(text);
+      await page.getByText('Next', { exact: true }).click();
+      await expectPage(page.getByTestId('submit-button')).toBeVisible({ timeout: 10_000 });
     },
   },
 ];
@@ -205,14 +236,14 @@ const TOAST_CASES: readonly {
 describe.each(SMALL_PHONES)('at $width × $height', (viewport) => {
   test.each(TOAST_CASES)(
     'a toast on the $screen covers, cuts and moves no control',
-    ({ screen, break: rule, delay, toast }) =>
+    ({ screen, break: rule, delay, path, message, toast }) =>
       runJourney(
         `toast-${screen}-${viewport.width}`,
         async ({ page }) => {
           await toast(page);
-          await toastMovesAndCoversNothing(page, screen);
+          await toastMovesAndCoversNothing(page, screen, message);
         },
-        { viewport, break: rule, delay },
+        { viewport, break: rule, delay, path },
       ),
   );
 });

@@ -1,11 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fireEvent, render, screen } from '../test-utils';
-import { ToastRoom, useFreeBottomForToasts } from './toast_room';
+import { ToastRoom, ToastSpace, useToastPlace } from './toast_room';
 
-function Page({ freeBottom }: { freeBottom?: number }) {
-  useFreeBottomForToasts(freeBottom ?? 0);
-  return <Text>Page</Text>;
+function Page({ freeBottom, lift }: { freeBottom?: number; lift?: number }) {
+  useToastPlace({ freeBottom, lift });
+  return (
+    <>
+      <Text>Page</Text>
+      {lift !== undefined && <ToastSpace />}
+    </>
+  );
 }
 
 /** What the pages give up at their bottom while a toast of this height shows. */
@@ -29,6 +34,17 @@ describe('the toasts over the pages', () => {
       </ToastRoom>,
     );
     expect(givenUp(toastHeight)).toBe(expected);
+  });
+
+  test('a page that lifts the toast keeps room for it above its bottom, and gives up nothing', () => {
+    render(
+      <ToastRoom toast={<Text>Toast</Text>}>
+        <Page lift={64} />
+      </ToastRoom>,
+    );
+    expect(givenUp(45)).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('toast-room-toast').props.style).bottom).toBe(64);
+    expect(StyleSheet.flatten(screen.getByTestId('toast-space').props.style).height).toBe(45);
   });
 
   test('a page that goes takes its free bottom with it', () => {

@@ -14,7 +14,7 @@ import { useAppServices } from '../../app_services';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { type ScreenScale, useScale } from '../../common/screen_scale';
 import { useTextEnlarged } from '../../common/text_zoom';
-import { useFreeBottomForToasts } from '../../common/toast_room';
+import { useToastPlace } from '../../common/toast_room';
 import { DASHBOARD_ICONS, type DashBoardIcon } from '../../models/DashBoardIcon';
 import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
@@ -93,7 +93,7 @@ export function DashboardScreen({ onStartedUp }: DashboardScreenProps = {}) {
     setGridArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
   };
   // A toast lies over the organiser's logo and the page's edge under it: no control there.
-  useFreeBottomForToasts(CONTENT_PADDING + scale.h(FOOTER_LOGO_HEIGHT));
+  useToastPlace({ freeBottom: CONTENT_PADDING + scale.h(FOOTER_LOGO_HEIGHT) });
   const tileSize =
     gridArea === undefined
       ? undefined

@@ -1,12 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { RadioGroup } from '../../common/CustomizedRadioButton';
 import { useOneAtATime } from '../../common/one_at_a_time';
 import { ProgressOverlay } from '../../common/ProgressOverlay';
 import { useScale } from '../../common/screen_scale';
+import { ToastSpace, useToastPlace } from '../../common/toast_room';
 import { useCubit } from '../../cubit/cubit_registry';
 import { RegisterCubit } from '../../cubit/register/register_cubit';
 import type { QuestionsModel, RegisterModel } from '../../models/Register/register_model';
@@ -74,6 +75,11 @@ function Questions({
   const [answers, setAnswers] = useState(() => initialAnswers(questions));
   const [isLoading, setLoading] = useState(false);
   const pageShown = usePageShown();
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const [buttonRowHeight, setButtonRowHeight] = useState(0);
+  const measureButtonRow = (event: LayoutChangeEvent) =>
+    setButtonRowHeight(event.nativeEvent.layout.height);
+  useToastPlace({ lift: buttonRowHeight + bottomInset });
 
   const answer = (position: number, value: Answer) =>
     setAnswers((current) => current.map((old, i) => (i === position ? value : old)));
@@ -128,14 +134,19 @@ function Questions({
         renderItem={({ item, index }) => mainWidget(item, index)}
         extraData={answers}
       />
-      <Pressable
-        style={[styles.button, { width: w(180) }]}
-        onPress={getAnswers}
-        testID="submit-button"
-        accessibilityRole="button"
-      >
-        <Text style={styles.buttonText}>Submit</Text>
-      </Pressable>
+      {/* A toast lies over this space, above "Submit": the list gives up the room, the
+          button stays where it is. */}
+      <ToastSpace />
+      <View style={styles.buttonRow} onLayout={measureButtonRow}>
+        <Pressable
+          style={[styles.button, { width: w(180) }]}
+          onPress={getAnswers}
+          testID="submit-button"
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Submit</Text>
+        </Pressable>
+      </View>
     </QuestionnaireFrame>
   );
 }
@@ -149,10 +160,10 @@ const styles = StyleSheet.create({
   question: { fontSize: 17, color: '#000000' },
   choices: { flexDirection: 'row' },
   choice: { flex: 1 },
+  buttonRow: { paddingVertical: 12 },
   button: {
     alignSelf: 'center',
     height: 40,
-    marginVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,8 @@ import { DASHBOARD_NAME, DashboardScreen } from '../Dashboard/dashboard_screen';
 import { SplashPreview } from './splash_preview';
 
 export const SPLASH_DURATION_MS = 5000;
+/** The longest the system's launch screen waits for the splash picture. */
+const LAUNCH_SCREEN_LIMIT_MS = 2000;
 
 export function SplashScreen() {
   useEffect(() => {
@@ -17,8 +19,11 @@ export function SplashScreen() {
       () => navigator.replace(<DashboardScreen />, DASHBOARD_NAME),
       SPLASH_DURATION_MS,
     );
+    // A picture that never reports cannot keep the launch screen up for long.
+    const limit = setTimeout(launchScreen.hide, LAUNCH_SCREEN_LIMIT_MS);
     return () => {
       clearTimeout(timer);
+      clearTimeout(limit);
       // Never left over the dashboard, even if the picture never finished loading.
       launchScreen.hide();
     };
