@@ -61,6 +61,9 @@ export function contentSecurityPolicy(
   const hashes = inlineScripts.map(
     (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
   );
+  // Only directives that Chromium, Firefox and WebKit all read: each reports a name it does not
+  // know as an error on every load (WebKit has no manifest-src; the page names no manifest, and
+  // default-src refuses one).
   const directives: readonly (readonly [string, readonly string[]])[] = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...hashes]],
@@ -78,7 +81,6 @@ export function contentSecurityPolicy(
     // wraps a worker in a blob only for a file on another origin).
     ['worker-src', ["'self'"]],
     ['frame-src', [sourceOf(settings.preRegistrationAddress)]],
-    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
