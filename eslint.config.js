@@ -17,5 +17,7 @@ module.exports = defineConfig([
       'import/no-duplicates': ['error', { 'prefer-inline': true }],
     },
   },
-  { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'test-results/*', '.expo/*'] },
+  {
+    ignores: ['dist/*', 'test-web/*', 'web-build/*', 'node_modules/*', 'test-results/*', '.expo/*'],
+  },
 ]);

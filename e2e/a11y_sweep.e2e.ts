@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { axeViolations, blocking, summary, type Violation } from './a11y';
+import { axeViolations, blocking, type Violation } from './a11y';
 import { expect as expectPage } from './expect';
 import {
   closeBrowser,
@@ -19,11 +19,11 @@ afterAll(closeBrowser);
 const REPORT = join(__dirname, '..', 'test-results', 'a11y-sweep.json');
 const seen: Record<string, Violation[]> = {};
 
+// What axe-core found in every view goes to a file: a failing sweep names what it did not
+// accept, and a passing one has nothing to say in the run's output.
 afterAll(() => {
   mkdirSync(join(REPORT, '..'), { recursive: true });
   writeFileSync(REPORT, JSON.stringify(seen, null, 2));
-  const lines = Object.entries(seen).map(([view, found]) => `${view}: ${summary(found) || 'none'}`);
-  console.log(`axe-core violations (rule, impact, elements):\n${lines.join('\n')}`);
 });
 
 /**

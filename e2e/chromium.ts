@@ -1,32 +1,16 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { type Browser, chromium } from 'playwright-core';
+
+import { findOnPath, isExecutable } from './engines/binaries';
 
 /** Where the browser for journeys comes from: a setting, or chromium on PATH. */
 export const CHROMIUM_SETTING = 'VELMORA_CHROMIUM';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const configured = env[CHROMIUM_SETTING];
   if (configured) return isExecutable(configured) ? configured : undefined;
-  for (const folder of (env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(folder, name);
-      if (folder && isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
+  return findOnPath(NAMES, env);
 }
 
 // Keeps Chromium off the network: this machine has none, and background fetches only fail.

@@ -7,7 +7,8 @@ import type { BreakRule } from '../demo/broken_answers';
 import { type DelayRule, type DemoServer, startDemoServer } from '../demo/demo_server';
 import { launchChromium } from './chromium';
 
-export const WEB_ROOT = join(__dirname, '..', 'dist');
+/** The web build the journeys serve: a folder of the tests' own, apart from the demo's dist/. */
+export const WEB_ROOT = join(__dirname, '..', 'test-web');
 const FAILURE_SHOTS = join(__dirname, '..', 'test-results');
 /** A phone-sized window, the size the screens are designed for. */
 export const PHONE = { width: 360, height: 690 };
@@ -33,7 +34,7 @@ export interface JourneyOptions {
   readonly break?: BreakRule | readonly BreakRule[];
   /** The address the journey opens first (a path with its query); "/" unless given. */
   readonly path?: string;
-  /** Another web build to serve in place of dist/ (a test page of its own). */
+  /** Another web build to serve in place of the app's (a test page of its own). */
   readonly webRoot?: string;
   /** The window's size; a phone's (`PHONE`) unless given. */
   readonly viewport?: { readonly width: number; readonly height: number };

@@ -4,9 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ]; then
-  npm ci --no-audit --no-fund
-fi
+source scripts/install_missing.sh
 echo "Building the web app..."
 bash scripts/build-web.sh >/dev/null
 exec npx tsx demo/server.ts --web dist --quiet "$@"

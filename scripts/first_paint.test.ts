@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(build, { recursive: true, force: true }));
 
-const picture = (name: string) =>
+const writePicture = (name: string) =>
   writeFileSync(
     path.join(images(), name),
     name.endsWith('.jpeg')
@@ -44,8 +44,8 @@ const picture = (name: string) =>
       : pngHeader(960, 360),
   );
 
-test('the page paints a small copy of the splash picture before its script, and fetches the logo', async () => {
-  [SPLASH, LOGO, BACK].forEach(picture);
+test('the page paints a small copy of the splash picture before its script', async () => {
+  [SPLASH, LOGO, BACK].forEach(writePicture);
   const page = await withFirstPaint(TEMPLATE, build);
 
   const preview = readdirSync(images()).find((name) =>
@@ -63,9 +63,6 @@ test('the page paints a small copy of the splash picture before its script, and 
     '<div id="root"><div id="first-paint-splash" role="img" aria-label="Velmora"></div>',
   );
   expect(page).toContain(`url("${address}")`);
-  // The splash's picture is fetched ahead only on the address that shows it.
-  expect(page).toContain(`preload.href = "${address}"`);
-  expect(page).toContain(`<link rel="preload" as="image" href="/assets/assets/images/${LOGO}" />`);
   // The header's logo keeps the picture's shape: 190 of 360 design units wide, 960 × 360.
   expect(page).toMatch(/width: calc\(var\(--column-width\) \* 0\.527777/);
   expect(page).toMatch(/height: calc\(var\(--column-width\) \* 0\.197916/);
@@ -84,6 +81,50 @@ test.each([
     /template changed/,
   ],
 ])('%s fails the build with a message', async (_case, pictures, template, message) => {
-  pictures.forEach(picture);
+  pictures.forEach(writePicture);
   await expect(withFirstPaint(template, build)).rejects.toThrow(message);
 });
+
+/** Runs the page's own inline script at an address; what it marks and what it fetches ahead. */
+function firstPaintAt(page: string, pathname: string) {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
+  const attributes: Record<string, string> = {};
+  const preloads: Record<string, string>[] = [];
+  const document = {
+    documentElement: { setAttribute: (name: string, value: string) => (attributes[name] = value) },
+    createElement: () => {
+      const link: Record<string, string> = {};
+      return Object.assign(link, {
+        setAttribute: (name: string, value: string) => (link[name] = value),
+      });
+    },
+    head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
+  };
+  new Function('location', 'document', script)({ pathname }, document);
+  // Preloads written in the page itself are fetched at every address.
+  const written = [...page.matchAll(/<link rel="(preload)" as="(\w+)" href="([^"]+)"/g)];
+  return {
+    frame: attributes['data-first-paint'],
+    preloaded: [
+      ...written.map(([, rel, as, href]) => `${rel} ${as} ${href}`),
+      ...preloads.map(({ rel, as, href }) => `${rel} ${as} ${href}`),
+    ],
+  };
+}
+
+test.each<[string, string, RegExp | string | undefined]>([
+  ['/', 'splash', /^preload image \/assets\/assets\/images\/splash_preview\.[0-9a-f]{32}\.jpeg$/],
+  ['/ExhibitorsListScreen', 'page', `preload image /assets/assets/images/${LOGO}`],
+  ['/ExhibitorDetailScreen/', 'page', `preload image /assets/assets/images/${LOGO}`],
+  ['/RegistrationWebViewScreen', 'blank', undefined],
+])(
+  'at %s the page paints its %s and fetches only the picture that paint draws',
+  async (at, frame, picture) => {
+    [SPLASH, LOGO, BACK].forEach(writePicture);
+    const painted = firstPaintAt(await withFirstPaint(TEMPLATE, build), at);
+    expect(painted.frame).toBe(frame);
+    expect(painted.preloaded).toEqual(
+      picture === undefined ? [] : [expect.stringMatching(picture)],
+    );
+  },
+);

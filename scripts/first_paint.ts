@@ -188,21 +188,25 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
 /**
  * Chooses the first paint by the page's address before the body is drawn: the splash for the
  * app's own first page, `/`; the page frame with its header for an inner page's address (a
- * link, a reload); the frame alone for a route without the header. Only the splash fetches its
- * picture. Without scripts the page keeps the splash.
+ * link, a reload); the frame alone for a route without the header. The picture the chosen
+ * paint draws is fetched at once, and only that one: a browser warns of a preloaded picture
+ * that the page does not use within seconds (the logo on the splash, which shows it only with
+ * the dashboard five seconds later).
  */
-function choosingScript(splash: string): string {
+function choosingScript(pictures: { splash: string; logo: string }): string {
   return `(function () {
       var route = location.pathname.replace(/^\\/+|\\/+$/g, '');
       try { route = decodeURIComponent(route); } catch (error) {}
       var frame = route === '' ? 'splash'
         : ${JSON.stringify(ROUTES_WITHOUT_HEADER)}.indexOf(route) < 0 ? 'page' : 'blank';
       document.documentElement.setAttribute('data-first-paint', frame);
-      if (frame !== 'splash') return;
+      var picture = frame === 'splash' ? ${JSON.stringify(pictures.splash)}
+        : frame === 'page' ? ${JSON.stringify(pictures.logo)} : '';
+      if (picture === '') return;
       var preload = document.createElement('link');
       preload.rel = 'preload';
       preload.as = 'image';
-      preload.href = ${JSON.stringify(splash)};
+      preload.href = picture;
       preload.setAttribute('fetchpriority', 'high');
       document.head.appendChild(preload);
     })();`;
@@ -214,8 +218,7 @@ function choosingScript(splash: string): string {
  * loaded and run: on `/` the splash screen (a small copy of the splash picture stretched over a
  * white page, as the app draws the picture); on an inner page's address the frame and header
  * that page opens with, drawn where the app draws them, so that the app's own header takes
- * their place without a move. React puts the app's first page in their place. The header's
- * logo is fetched at once, for every page after the splash has it.
+ * their place without a move. React puts the app's first page in their place.
  */
 export async function withFirstPaint(html: string, buildFolder: string): Promise<string> {
   if (!html.includes(ROOT) || !html.includes('</head>')) {
@@ -231,8 +234,7 @@ export async function withFirstPaint(html: string, buildFolder: string): Promise
   const logoSize = await pngSize(path.join(buildFolder, PICTURES, logoFile));
   const back = addressOf(await pictureFile(buildFolder, 'back', 'png'));
   const head = [
-    `<script>${choosingScript(splash)}</script>`,
-    `<link rel="preload" as="image" href="${logo}" />`,
+    `<script>${choosingScript({ splash, logo })}</script>`,
     `<style id="first-paint-style">
       :root {
         ${SPLASH_PREVIEW_PROPERTY}: url("${splash}");

@@ -42,6 +42,9 @@ export function contentSecurityPolicy(
   const hashes = inlineScripts.map(
     (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
   );
+  // Only directives that Chromium, Firefox and WebKit all read: each reports a name it does not
+  // know as an error on every load (WebKit has no manifest-src; the page names no manifest, and
+  // default-src refuses one).
   const directives: readonly (readonly [string, readonly string[]])[] = [
     // What no directive below names comes from the page's own origin only: of what the app
     // loads, that is the web app manifest (`manifest-src`, which WebKit does not know, would

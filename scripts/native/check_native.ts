@@ -81,6 +81,7 @@ const LEFT_OUT = new Set([
   'node_modules',
   '.git',
   'dist',
+  'test-web',
   'android',
   'ios',
   '.expo',

@@ -99,6 +99,10 @@ describe('hostile notification payloads', () => {
 });
 
 describe('hostile web addresses', () => {
+  // The dashboard's list draws its cells in a batch 50 ms after each change (the list's own
+  // batching period); a test that ends sooner leaves that batch to run after it, outside act.
+  const LIST_BATCH_MS = 60;
+
   /** Every website line and button of the screens that have one. */
   const OPENERS: Readonly<Record<string, (website: string) => Promise<void>>> = {
     'exhibitor page': async (website) => {
@@ -199,7 +203,7 @@ describe('hostile web addresses', () => {
   describe.each(Object.keys(OPENERS))('on the %s', (where) => {
     test.each(ADDRESSES)('%j opens %j', async (website, opened) => {
       await OPENERS[where]!(website);
-      await pause(20);
+      await pause(LIST_BATCH_MS);
       expect(fakeUrlLauncher.opened).toEqual(opened === undefined ? [] : [opened]);
       // Whatever was asked about, only web addresses were.
       expect(fakeUrlLauncher.asked.every((address) => /^https?:\/\//.test(address))).toBe(true);

@@ -17,39 +17,27 @@ export function frameSandbox(frameAddress: string, pageOrigin: string): string {
   return tokens.join(' ');
 }
 
-/** Device and browser features the framed page is refused, whatever its origin. */
+/**
+ * Device and browser features the framed page is refused, whatever its origin. A frame of
+ * another origin gets none of the powerful ones unless the page hands them on, so this list
+ * is a second lock; it names only features that both Chromium and Firefox know, as each warns
+ * on the console of every load about a name it does not (WebKit passes over unknown names in
+ * silence). Those only one of them knows (`payment`, `usb`, `clipboard-read` and the sensors
+ * in Chromium, `web-share` in Firefox) stay with the first lock.
+ */
 export const REFUSED_FEATURES = [
-  'accelerometer',
-  'ambient-light-sensor',
-  'autoplay',
-  'bluetooth',
   'camera',
-  'clipboard-read',
-  'clipboard-write',
   'display-capture',
-  'encrypted-media',
   'fullscreen',
   'gamepad',
   'geolocation',
-  'gyroscope',
-  'hid',
-  'identity-credentials-get',
-  'idle-detection',
-  'local-fonts',
-  'magnetometer',
   'microphone',
-  'midi',
-  'otp-credentials',
-  'payment',
   'picture-in-picture',
   'publickey-credentials-create',
   'publickey-credentials-get',
   'screen-wake-lock',
   'serial',
   'storage-access',
-  'usb',
-  'web-share',
-  'xr-spatial-tracking',
 ] as const;
 
 const FRAME_PERMISSIONS = REFUSED_FEATURES.map((feature) => `${feature} 'none'`).join('; ');
