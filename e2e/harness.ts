@@ -37,6 +37,8 @@ export interface JourneyOptions {
   readonly webRoot?: string;
   /** The window's size; a phone's (`PHONE`) unless given. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Prepares the page before its first address is opened (init scripts, routes). */
+  readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface Journey {
@@ -65,6 +67,7 @@ export async function runJourney(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
+    await options.beforeLoad?.(page);
     await page.goto(new URL(options.path ?? '/', server.url).href);
     await steps({ page, server });
     if (pageErrors.length > 0)

@@ -6,17 +6,7 @@ import Pdf from 'react-native-pdf';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { useScale } from '../../common/screen_scale';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
-
-/** What the catalogue viewer is fixed to: one horizontal strip, opened at the first page. */
-export const CATALOGUE_VIEW = {
-  horizontal: true,
-  enablePaging: false,
-  singlePage: false,
-  page: 1,
-  scale: 1,
-  spacing: 4,
-  enableTextSelection: true,
-} as const;
+import { CATALOGUE_VIEW, CataloguePageIndicator } from './catalogue_view';
 
 /**
  * The catalogue as a file on this device. The viewer opens files, not bundled assets: an Android
@@ -36,6 +26,7 @@ type CatalogueState = string | null | undefined;
 export function ProductPDF() {
   const { h } = useScale();
   const [file, setFile] = useState<CatalogueState>();
+  const [shown, setShown] = useState<{ page: number; pageCount: number }>();
   useEffect(() => {
     let shown = true;
     catalogueFile().then(
@@ -60,12 +51,17 @@ export function ProductPDF() {
             <Text>{CATALOGUE_FAILED_TEXT}</Text>
           </View>
         ) : (
-          <Pdf
-            source={{ uri: file }}
-            {...CATALOGUE_VIEW}
-            onError={() => setFile(null)}
-            style={styles.viewer}
-          />
+          <>
+            <Pdf
+              source={{ uri: file }}
+              {...CATALOGUE_VIEW}
+              onLoadComplete={(pageCount) => setShown({ page: CATALOGUE_VIEW.page, pageCount })}
+              onPageChanged={(page, pageCount) => setShown({ page, pageCount })}
+              onError={() => setFile(null)}
+              style={styles.viewer}
+            />
+            {shown ? <CataloguePageIndicator {...shown} /> : null}
+          </>
         )}
       </View>
     </View>
