@@ -101,8 +101,11 @@ export interface StripPage {
 export interface DrawnStrip {
   readonly pageCount: number;
   readonly pages: readonly StripPage[];
-  /** Resolves when every page has been drawn once. */
-  readonly drawn: Promise<void>;
+  /**
+   * Whether every page could be drawn once (or the drawing stopped when released); never
+   * rejects, so a visitor leaving mid-drawing leaves no stray error behind.
+   */
+  readonly drawn: Promise<boolean>;
   /** Stops drawing and releases the document. */
   readonly release: () => void;
 }
@@ -227,9 +230,15 @@ export async function drawCatalogue(
   }
   strip.replaceChildren(...pages.map((page) => page.holder));
   const drawn = (async () => {
-    for (const page of pages) {
-      if (released) return;
-      await page.drawFirst(pdfjs);
+    try {
+      for (const page of pages) {
+        if (released) break;
+        await page.drawFirst(pdfjs);
+      }
+      return true;
+    } catch {
+      // Released while a page was drawing, pdf.js cancels it: that is no failure.
+      return released;
     }
   })();
   return { pageCount: pdf.numPages, pages, drawn, release };

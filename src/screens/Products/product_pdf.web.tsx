@@ -173,7 +173,7 @@ function Strip({ size }: { size: { width: number; height: number } }) {
         drawn.current = result;
         setPageCount(result.pageCount);
         sharpen();
-        result.drawn.catch(() => !cancelled && setFailed(true));
+        void result.drawn.then((complete) => !complete && !cancelled && setFailed(true));
       },
       () => {
         if (!cancelled) setFailed(true);
