@@ -26,7 +26,8 @@ type CatalogueState = string | null | undefined;
 export function ProductPDF() {
   const { h } = useScale();
   const [file, setFile] = useState<CatalogueState>();
-  const [shown, setShown] = useState<{ page: number; pageCount: number }>();
+  // The page shown, once the viewer has read the document.
+  const [position, setPosition] = useState<{ page: number; pageCount: number }>();
   useEffect(() => {
     let shown = true;
     catalogueFile().then(
@@ -55,12 +56,12 @@ export function ProductPDF() {
             <Pdf
               source={{ uri: file }}
               {...CATALOGUE_VIEW}
-              onLoadComplete={(pageCount) => setShown({ page: CATALOGUE_VIEW.page, pageCount })}
-              onPageChanged={(page, pageCount) => setShown({ page, pageCount })}
+              onLoadComplete={(pageCount) => setPosition({ page: CATALOGUE_VIEW.page, pageCount })}
+              onPageChanged={(page, pageCount) => setPosition({ page, pageCount })}
               onError={() => setFile(null)}
               style={styles.viewer}
             />
-            {shown ? <CataloguePageIndicator {...shown} /> : null}
+            {position ? <CataloguePageIndicator {...position} /> : null}
           </>
         )}
       </View>
