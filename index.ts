@@ -1,3 +1,6 @@
+// First, before any library reads what the browser lacks.
+import './src/utils/polyfills';
+
 import { main } from './src/main';
 import { messaging } from './src/platform/messaging';
 

@@ -47,3 +47,9 @@ export const blocking = (violations: readonly Violation[]) =>
   violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
+
+/** One line per rule: "image-alt critical 16". */
+export const summary = (violations: readonly Violation[]) =>
+  violations
+    .map((violation) => `${violation.id} ${violation.impact} ${violation.nodes}`)
+    .join(', ');

@@ -40,6 +40,8 @@ export interface JourneyOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Receives the demo server's line for each request it answers. */
   readonly log?: (line: string) => void;
+  /** Prepares the page before its first address is opened (init scripts, routes). */
+  readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface Journey {
@@ -69,6 +71,7 @@ export async function runJourney(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
+    await options.beforeLoad?.(page);
     await page.goto(new URL(options.path ?? '/', server.url).href);
     await steps({ page, server });
     if (pageErrors.length > 0)

@@ -19,6 +19,8 @@ import { buildSettings, withContentSecurityPolicy } from './web_csp';
 const TEXT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
+  // pdf.js's worker.
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
   '.map': 'application/json',

@@ -31,11 +31,33 @@ describe('catalogue', () => {
     expect(screen.getByTestId('pdf-viewer').props).toMatchObject({
       source: { uri: LOCAL_COPY },
       horizontal: true,
-      enablePaging: false,
+      // Each swipe settles on a page; the viewer redraws sharp up to four times the whole page.
+      enablePaging: true,
+      singlePage: false,
       page: 1,
       scale: 1,
+      minScale: 1,
+      maxScale: 4,
       spacing: 4,
+      enableTextSelection: true,
     });
+  });
+
+  test('says which page is shown, from the loaded document and then from each page change', async () => {
+    assetGives(Promise.resolve(LOCAL_COPY));
+    renderApp(<ProductPDF />);
+    await settle();
+    // Nothing to say before the viewer knows the document's length.
+    expect(screen.queryByTestId('catalogue-indicator')).toBeNull();
+    const viewer = () => screen.getByTestId('pdf-viewer');
+    act(() => viewer().props.onLoadComplete(12, LOCAL_COPY));
+    const indicator = screen.getByTestId('catalogue-indicator');
+    expect(indicator.props.accessibilityLiveRegion).toBe('polite');
+    expect(indicator).toHaveTextContent('page 1 of 12');
+    act(() => viewer().props.onPageChanged(2, 12));
+    expect(screen.getByTestId('catalogue-indicator')).toHaveTextContent('page 2 of 12');
+    act(() => viewer().props.onPageChanged(12, 12));
+    expect(screen.getByTestId('catalogue-indicator')).toHaveTextContent('page 12 of 12');
   });
 
   test.each<[string, () => void]>([

@@ -6,17 +6,7 @@ import Pdf from 'react-native-pdf';
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
 import { CatalogueTopGap } from './catalogue_top_gap';
-
-/** What the catalogue viewer is fixed to: one horizontal strip, opened at the first page. */
-export const CATALOGUE_VIEW = {
-  horizontal: true,
-  enablePaging: false,
-  singlePage: false,
-  page: 1,
-  scale: 1,
-  spacing: 4,
-  enableTextSelection: true,
-} as const;
+import { CATALOGUE_VIEW, CataloguePageIndicator } from './catalogue_view';
 
 /**
  * The catalogue as a file on this device. The viewer opens files, not bundled assets: an Android
@@ -35,6 +25,8 @@ type CatalogueState = string | null | undefined;
 /** The exhibition catalogue in the device's PDF viewer. */
 export function ProductPDF() {
   const [file, setFile] = useState<CatalogueState>();
+  // The page shown, once the viewer has read the document.
+  const [position, setPosition] = useState<{ page: number; pageCount: number }>();
   useEffect(() => {
     let shown = true;
     catalogueFile().then(
@@ -59,12 +51,17 @@ export function ProductPDF() {
             <Text>{CATALOGUE_FAILED_TEXT}</Text>
           </View>
         ) : (
-          <Pdf
-            source={{ uri: file }}
-            {...CATALOGUE_VIEW}
-            onError={() => setFile(null)}
-            style={styles.viewer}
-          />
+          <>
+            <Pdf
+              source={{ uri: file }}
+              {...CATALOGUE_VIEW}
+              onLoadComplete={(pageCount) => setPosition({ page: CATALOGUE_VIEW.page, pageCount })}
+              onPageChanged={(page, pageCount) => setPosition({ page, pageCount })}
+              onError={() => setFile(null)}
+              style={styles.viewer}
+            />
+            {position ? <CataloguePageIndicator {...position} /> : null}
+          </>
         )}
       </View>
     </View>
