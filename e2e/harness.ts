@@ -42,6 +42,12 @@ export interface JourneyOptions {
   readonly log?: (line: string) => void;
   /** Prepares the page before its first address is opened (init scripts, routes). */
   readonly beforeLoad?: (page: Page) => Promise<unknown>;
+  /**
+   * `block` keeps the app's service worker out, as on a first visit before it has kept the
+   * build's files: a journey that stands between the page and a chunk needs it, since the
+   * page's routes never see what the worker answers.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Journey {
@@ -65,7 +71,12 @@ export async function runJourney(
     break: options.break,
     log: options.log,
   });
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? PHONE });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: options.viewport ?? PHONE,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
+  });
   const page = await context.newPage();
   // An exception that escapes the app fails the journey even when the screen looks right.
   const pageErrors: Error[] = [];

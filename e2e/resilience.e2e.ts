@@ -37,6 +37,9 @@ async function gate(page: Page, name: string) {
   };
 }
 
+/** A first visit: no service worker has kept the chunks yet, so each comes over the network. */
+const FIRST_VISIT = { serviceWorkers: 'block' } as const;
+
 /** Waits out the splash and the dashboard's overlay. */
 async function dashboardReady(page: Page) {
   await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
@@ -60,58 +63,66 @@ async function expectFrame(page: Page, shown: string, below: 'progressbar' | 'Tr
 
 describe('a part of the app whose code does not come', () => {
   test('a page shows its header, Back and "Try again", and opens once the network is back', () =>
-    runJourney('page-chunk-refused', async ({ page }) => {
-      const catalogue = await gate(page, 'catalogue');
-      catalogue.refuse();
-      await dashboardReady(page);
-      await markDocument(page);
+    runJourney(
+      'page-chunk-refused',
+      async ({ page }) => {
+        const catalogue = await gate(page, 'catalogue');
+        catalogue.refuse();
+        await dashboardReady(page);
+        await markDocument(page);
 
-      await page.getByTestId('tile-ExhibitorsListScreen').click();
-      await expectFrame(page, 'page-failed', 'Try again');
-      await expectPage(
-        page.getByText('This page could not be loaded', { exact: false }),
-      ).toBeVisible();
-      // Read and worked by a screen reader or a keyboard as any page is.
-      expect(summary(blocking(await axeViolations(page)))).toBe('');
-      // Its back control, and the browser's Back, lead to a dashboard that still works.
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
-      await page.getByTestId('tile-InformationScreen').click();
-      await expectPage(page.getByText('Program Schedule', { exact: true })).toBeVisible({
-        timeout: 10_000,
-      });
-      await page.goBack();
-      await expectPage(page.getByText('Program Schedule', { exact: true })).toHaveCount(0);
-      await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+        await page.getByTestId('tile-ExhibitorsListScreen').click();
+        await expectFrame(page, 'page-failed', 'Try again');
+        await expectPage(
+          page.getByText('This page could not be loaded', { exact: false }),
+        ).toBeVisible();
+        // Read and worked by a screen reader or a keyboard as any page is.
+        expect(summary(blocking(await axeViolations(page)))).toBe('');
+        // Its back control, and the browser's Back, lead to a dashboard that still works.
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
+        await page.getByTestId('tile-InformationScreen').click();
+        await expectPage(page.getByText('Program Schedule', { exact: true })).toBeVisible({
+          timeout: 10_000,
+        });
+        await page.goBack();
+        await expectPage(page.getByText('Program Schedule', { exact: true })).toHaveCount(0);
+        await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
 
-      await page.getByTestId('tile-ExhibitorsListScreen').click();
-      await expectFrame(page, 'page-failed', 'Try again');
-      catalogue.allow();
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await expectPage(page.getByTestId('exhibitor-card-1')).toBeVisible({ timeout: 10_000 });
-      expect(catalogue.asked).toContain('allow');
-      expect(await sameDocument(page)).toBe(true);
-    }));
+        await page.getByTestId('tile-ExhibitorsListScreen').click();
+        await expectFrame(page, 'page-failed', 'Try again');
+        catalogue.allow();
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await expectPage(page.getByTestId('exhibitor-card-1')).toBeVisible({ timeout: 10_000 });
+        expect(catalogue.asked).toContain('allow');
+        expect(await sameDocument(page)).toBe(true);
+      },
+      FIRST_VISIT,
+    ));
 
   test("the catalogue's viewer says so with its header and draws when asked again", () =>
-    runJourney('pdf-chunk-refused', async ({ page }) => {
-      const pdf = await gate(page, 'pdf');
-      pdf.refuse();
-      await dashboardReady(page);
-      await markDocument(page);
-      await page.getByTestId('tile-ProductPDF').click();
-      await expectPage(page.getByText('The catalogue could not be opened.')).toBeVisible({
-        timeout: 10_000,
-      });
-      await expectFrame(page, 'product-pdf-screen', 'Try again');
+    runJourney(
+      'pdf-chunk-refused',
+      async ({ page }) => {
+        const pdf = await gate(page, 'pdf');
+        pdf.refuse();
+        await dashboardReady(page);
+        await markDocument(page);
+        await page.getByTestId('tile-ProductPDF').click();
+        await expectPage(page.getByText('The catalogue could not be opened.')).toBeVisible({
+          timeout: 10_000,
+        });
+        await expectFrame(page, 'product-pdf-screen', 'Try again');
 
-      pdf.allow();
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await expectPage(page.locator('[data-testid="catalogue-strip"] canvas')).toBeVisible({
-        timeout: 15_000,
-      });
-      expect(await sameDocument(page)).toBe(true);
-    }));
+        pdf.allow();
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await expectPage(page.locator('[data-testid="catalogue-strip"] canvas')).toBeVisible({
+          timeout: 15_000,
+        });
+        expect(await sameDocument(page)).toBe(true);
+      },
+      FIRST_VISIT,
+    ));
 });
 
 test('the gallery and the picture overlay without their code say so, and come when asked again', () =>
@@ -138,7 +149,7 @@ test('the gallery and the picture overlay without their code say so, and come wh
       await page.getByLabel('Expand', { exact: true }).click();
       await expectPage(page.getByTestId('overlay-title')).toHaveText('Zone Image');
     },
-    { path: '/ExhibitorDetailScreen?id=17' },
+    { path: '/ExhibitorDetailScreen?id=17', ...FIRST_VISIT },
   ));
 
 test('a page whose code or first answer is on the way shows its header, Back and a progress indicator', () =>
@@ -170,7 +181,7 @@ test('a page whose code or first answer is on the way shows its header, Back and
       await expectFrame(page, 'exhibitor-details-loading', 'progressbar');
       await expectPage(page.getByTestId('exhibitor-company')).toBeVisible({ timeout: 15_000 });
     },
-    { delay: { path: 'exhibitors', ms: 3_000 } },
+    { delay: { path: 'exhibitors', ms: 3_000 }, ...FIRST_VISIT },
   ));
 
 describe('the push stand-in in many tabs', () => {
