@@ -263,7 +263,9 @@ test(
 test('a site whose name is made to resolve to this machine reads nothing of the demo server', async () => {
   const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
   // The browser's resolver says what a rebinding name server would: rebound.test is 127.0.0.1.
-  const browser = await launchChromium({ flags: ['--host-resolver-rules=MAP rebound.test 127.0.0.1'] });
+  const browser = await launchChromium({
+    flags: ['--host-resolver-rules=MAP rebound.test 127.0.0.1'],
+  });
   try {
     const page = await browser.newPage();
     // To the browser this is rebound.test's own page, and every request from it same-origin.
