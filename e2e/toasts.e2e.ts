@@ -115,8 +115,9 @@ function reachedAfterScrolling(page: Page, name: string) {
  * scrolling, and then by a tap.
  */
 async function toastMovesAndCoversNothing(page: Page, where: string, message = FAILURE_TOAST) {
-  const toast = page.getByText(message, { exact: true }).last();
-  await expectPage(toast).toBeVisible({ timeout: 10_000 });
+  // The toast's own band: the share page also shows the server's message as its text.
+  const toast = page.getByTestId('toast');
+  await expectPage(toast.getByText(message, { exact: true })).toBeVisible({ timeout: 10_000 });
   const withToast = await seenControls(page);
   const unreachable: string[] = [];
   for (const control of withToast)
@@ -126,10 +127,13 @@ async function toastMovesAndCoversNothing(page: Page, where: string, message = F
   await page.waitForTimeout(300);
   const without = await seenControls(page);
   const faults: string[] = [];
-  for (const control of withToast) {
-    if (!control.reached && control.whole) faults.push(`${control.name}: covered`);
-  }
   const before = new Map(without.map((control) => [control.name, control]));
+  // A control that takes no tap even without the toast (the read-only customer code) is
+  // left out.
+  for (const control of withToast) {
+    if (!control.reached && control.whole && before.get(control.name)?.reached !== false)
+      faults.push(`${control.name}: covered`);
+  }
   for (const control of withToast) {
     const after = before.get(control.name);
     if (after === undefined) continue;
@@ -149,6 +153,22 @@ async function toastMovesAndCoversNothing(page: Page, where: string, message = F
 async function dashboardReady(page: Page) {
   await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
   await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** The registration's first step filled in and sent: the questionnaire comes. */
+async function sendBasicInformation(page: Page) {
+  await expectPage(page.getByLabel('Customer Code')).toBeVisible({ timeout: PAST_SPLASH_MS });
+  await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+  const visitor = [
+    ['Prefix', 'Dr'],
+    ['Full Name', 'Ada Quill'],
+    ['Company Name', 'Quill Solar'],
+    ['Telephone No', '5550001111'],
+    ['Email Address', 'ada@quill.example'],
+  ] as const;
+  for (const [label, text] of visitor) await page.getByLabel(label, { exact: true }).fill(text);
+  await page.getByText('Next', { exact: true }).click();
+  await expectPage(page.getByTestId('submit-button')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Where a toast comes while a page shows, and how the journey brings it. */
@@ -211,24 +231,32 @@ const TOAST_CASES: readonly {
     },
   })),
   {
+    // The customer code could not be had: the form stays, without it.
+    screen: 'basic information page',
+    path: '/RegistrationBasicInfoScreen',
+    break: { path: 'generate_code', kind: 'status500' },
+    toast: async (page) => {
+      await expectPage(page.getByLabel('Full Name', { exact: true })).toBeVisible({
+        timeout: PAST_SPLASH_MS,
+      });
+    },
+  },
+  {
     // The server's own message on the step sent, over the questionnaire that follows.
     screen: 'questionnaire',
     path: '/RegistrationBasicInfoScreen',
     message: 'Thank you, Ada Quill. Please answer a few short questions.',
+    toast: sendBasicInformation,
+  },
+  {
+    // The same on the last step, over the share page with the visitor's QR code.
+    screen: 'share page',
+    path: '/RegistrationBasicInfoScreen',
+    message: 'Your registration is complete, Ada Quill. Show your QR code at the entrance.',
     toast: async (page) => {
-      const code = page.getByLabel('Customer Code');
-      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-      for (const [label, text] of [
-        ['Prefix', 'Dr'],
-        ['Full Name', 'Ada Quill'],
-        ['Company Name', 'Quill Solar'],
-        ['Telephone No', '5550001111'],
-        ['Email Address', 'ada@quill.example'],
-      ] as const)
-        await page.getByLabel(label, { exact: true }).fill(text);
-      await page.getByText('Next', { exact: true }).click();
-      await expectPage(page.getByTestId('submit-button')).toBeVisible({ timeout: 10_000 });
+      await sendBasicInformation(page);
+      await page.getByTestId('submit-button').click();
+      await expectPage(page.getByLabel('qr code')).toBeVisible({ timeout: 10_000 });
     },
   },
 ];
