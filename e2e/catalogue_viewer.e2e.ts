@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './expect';
-import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { closeBrowser, FIRST_VISIT, PAST_SPLASH_MS, runJourney } from './harness';
 
 afterAll(closeBrowser);
 
@@ -215,6 +215,8 @@ describe('the catalogue viewer', () => {
           expect(font).toMatch(/^200 .*\/pdfjs\/standard_fonts-[\d.]+\/\w[\w-]*\.(ttf|pfb)$/);
       },
       {
+        // The worker's script must come through the route below, not from the service worker.
+        ...FIRST_VISIT,
         beforeLoad: async (page) => {
           await page.addInitScript(removing(NEWER_BUILT_INS));
           await page.route('**/pdfjs/pdf.worker-*.mjs', async (route) => {

@@ -27,6 +27,12 @@ export async function closeBrowser() {
   browser = undefined;
 }
 
+/**
+ * A first visit: no service worker has kept the build's files yet, so each comes over the
+ * network, where the page's routes see it.
+ */
+export const FIRST_VISIT = { serviceWorkers: 'block' } as const;
+
 export interface JourneyOptions {
   /** Holds back the answers of one or more server paths. */
   readonly delay?: DelayRule | readonly DelayRule[];

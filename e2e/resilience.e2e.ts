@@ -5,7 +5,7 @@ import { PUSH_EVENTS_PATH } from '../demo/push';
 import { axeViolations, blocking, summary } from './a11y';
 import { launchChromium } from './chromium';
 import { expect as expectPage, waitFor } from './expect';
-import { closeBrowser, PAST_SPLASH_MS, PHONE, runJourney, WEB_ROOT } from './harness';
+import { closeBrowser, FIRST_VISIT, PAST_SPLASH_MS, PHONE, runJourney, WEB_ROOT } from './harness';
 
 afterAll(closeBrowser);
 
@@ -36,9 +36,6 @@ async function gate(page: Page, name: string) {
     },
   };
 }
-
-/** A first visit: no service worker has kept the chunks yet, so each comes over the network. */
-const FIRST_VISIT = { serviceWorkers: 'block' } as const;
 
 /** Waits out the splash and the dashboard's overlay. */
 async function dashboardReady(page: Page) {
