@@ -93,6 +93,22 @@ const keySteps = (text: string): ActionStep[] =>
     { type: 'keyUp', value: key },
   ]);
 
+const NAVIGATION_WAIT_MS = 20_000;
+
+/**
+ * A navigation whose load event is late is not a failure by itself: now and then WebKitGTK's
+ * driver never sees it come (seen once in many runs, on a page that had drawn). The journey goes
+ * on and what it waits for next says whether the page is there.
+ */
+async function loaded(navigation: Promise<unknown>) {
+  try {
+    await navigation;
+  } catch (error) {
+    if (!/: timeout:/.test(String(error))) throw error;
+    console.warn(`WebKit: ${String(error)}; going on to check the page`);
+  }
+}
+
 async function openTab(
   driver: string,
   miniBrowser: string,
@@ -104,6 +120,8 @@ async function openTab(
       binary: miniBrowser,
       args: ['--automation', '--enable-page-cache=true'],
     },
+    // A navigation waits for the page's load event, by default for five minutes.
+    timeouts: { pageLoad: NAVIGATION_WAIT_MS },
   });
   try {
     // The window holds MiniBrowser's tool bar above the page: grow it by what that takes.
@@ -120,10 +138,10 @@ async function openTab(
     throw error;
   }
   return {
-    goto: (url) => session.navigate(url).then(() => undefined),
-    reload: () => session.refresh().then(() => undefined),
-    back: () => session.back().then(() => undefined),
-    forward: () => session.forward().then(() => undefined),
+    goto: (url) => loaded(session.navigate(url)),
+    reload: () => loaded(session.refresh()),
+    back: () => loaded(session.back()),
+    forward: () => loaded(session.forward()),
     url: () => session.url(),
     evaluate: <T>(expression: string) => session.execute<T>(`return (${expression});`),
     clickAt: (x, y) =>
