@@ -13,6 +13,9 @@ const isFailure = (answer: unknown): answer is FailedAnswer =>
   answer !== null &&
   typeof (answer as { value?: { error?: unknown } }).value?.error === 'string';
 
+/** Longer than any wait a command is given (a navigation's 20 s, a script's 30 s). */
+const COMMAND_WAIT_MS = 60_000;
+
 /** One request to the server; the answer's `value`, or an error naming the command. */
 export async function webDriverRequest<T>(
   server: string,
@@ -21,6 +24,8 @@ export async function webDriverRequest<T>(
   body?: unknown,
 ): Promise<T> {
   const response = await fetch(new URL(path, server), {
+    // No command may hold a journey (and jest, which waits for it) for good.
+    signal: AbortSignal.timeout(COMMAND_WAIT_MS),
     method,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
