@@ -27,7 +27,8 @@ VELMORA_BUILD=1 run_jest build --selectProjects build
 if chromium=$(npx tsx e2e/chromium.ts); then
   echo "Browser journeys with $chromium; the smoke set also in Firefox and WebKit"
   if WEB_OUT=test-web bash scripts/build-web.sh >/dev/null; then
-    VELMORA_E2E=1 run_jest e2e --selectProjects e2e --runInBand
+    # --forceExit: a browser process that outlives a failed journey must not hold the run open.
+    VELMORA_E2E=1 run_jest e2e --selectProjects e2e --runInBand --forceExit
   else
     echo "The web build failed: the browser journeys did NOT run." >&2
     runs+=(e2e)
