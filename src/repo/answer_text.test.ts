@@ -1,4 +1,7 @@
-import { answerText } from './answer_text';
+/* eslint-disable import/no-duplicates -- the linter's resolver takes the web file for both; Jest takes answer_text.ts for the first */
+import { answerText as phoneAnswerText } from './answer_text';
+import { answerText as browserAnswerText } from './answer_text.web';
+/* eslint-enable import/no-duplicates */
 import { type CannedAnswer, startLoopbackServer } from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -12,9 +15,13 @@ afterAll(() => server.close());
 const bytes = (...values: number[]) => Buffer.from(values);
 const JSON_TYPE = 'application/json';
 
-// The platform's text when nothing in it was replaced, the bytes decoded strictly otherwise:
-// either way, exactly the text of UTF-8 bytes and nothing for others.
-describe('an answer read as text', () => {
+// Phones take the platform's text when nothing in it was replaced and decode the bytes strictly
+// otherwise, browsers always decode the bytes: either way, exactly the text of UTF-8 bytes and
+// nothing for others.
+describe.each([
+  ['on a phone', phoneAnswerText],
+  ['in a browser', browserAnswerText],
+])('an answer read as text %s', (_platform, answerText) => {
   test.each<[string, Buffer, string, string | undefined]>([
     [
       'plain UTF-8',
