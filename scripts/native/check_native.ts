@@ -33,6 +33,7 @@ import {
   EMBEDDED_CATALOGUE,
   type Expected,
   type LibrarySource,
+  pngSize,
 } from './native_checks';
 
 const run = promisify(execFile);
@@ -210,13 +211,8 @@ async function linkedIosSources(project: string): Promise<LibrarySource[]> {
   );
 }
 
-/** A PNG file's size, from its header. */
-function pngSize(file: string) {
-  if (!existsSync(file)) return undefined;
-  const header = readFileSync(file).subarray(0, 24);
-  if (header.toString('latin1', 12, 16) !== 'IHDR') return undefined;
-  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
-}
+/** A PNG file's size, from its header; undefined when it is not there. */
+const pngFileSize = (file: string) => (existsSync(file) ? pngSize(readFileSync(file)) : undefined);
 
 /** The splash picture's size and its colour around the emblem (the mean of a ring of points). */
 function splashPicture(): Expected['splash'] {
@@ -296,7 +292,7 @@ async function main(): Promise<string[]> {
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     };
     faults.push(
-      ...(await checkNativeProjects(files, (path) => pngSize(join(project, path)), {
+      ...(await checkNativeProjects(files, (path) => pngFileSize(join(project, path)), {
         cleartextHosts: TEST_CLEARTEXT_HOSTS,
         catalogue: readFileSync(join(ROOT, 'assets', 'productPDF.pdf')),
         embeddedCatalogue: { android, ios },
