@@ -104,7 +104,7 @@ async function swipe(page: Page, pages: number) {
 
 /**
  * The built-ins that the oldest engines the web build supports (Safari 16.4, Chrome 118,
- * Firefox 115, see the README) lack, among them the three the modern pdf.js build called
+ * Firefox 115, see docs/browsers.md) lack, among them the three the modern pdf.js build called
  * without a fallback (`Map.prototype.getOrInsertComputed`, `Promise.try`, `URL.parse`).
  */
 const NEWER_BUILT_INS = [

@@ -6,7 +6,7 @@ import { parse } from 'acorn';
 import { WEB_ROOT } from './harness';
 
 /**
- * The newest syntax the oldest supported browsers (README, Browsers: Safari 16.4, Chrome 118,
+ * The newest syntax the oldest supported browsers (docs/browsers.md: Safari 16.4, Chrome 118,
  * Firefox 115) all read. A dependency that ships newer syntax untranspiled (a `v`-flagged
  * regular expression, `using`) stops the whole script there, before any polyfill can help.
  */

@@ -110,7 +110,7 @@ const networkSecurityOf = (sourceSet: string) =>
  */
 const DEBUGGABLE_SOURCE_SETS = ['debug', 'debugOptimized'];
 
-/** Granted permissions the app needs, and the only others it may hold (README, "Native builds"). */
+/** Granted permissions the app needs, and the only others it may hold (docs/phone_build.md). */
 const NEEDED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 const ALLOWED_PERMISSIONS = [
   ...NEEDED_PERMISSIONS,

@@ -1,7 +1,7 @@
 /**
- * What the web bundle calls without a fallback that a supported browser may lack (the README
- * says which browsers, and how that was found). Only `requestIdleCallback`: React Navigation
- * calls it, and Safari has none. The catalogue's pdf.js brings its own polyfills.
+ * What the web bundle calls without a fallback that a supported browser may lack
+ * (docs/browsers.md says which browsers, and how that was found). Only `requestIdleCallback`:
+ * React Navigation calls it, and Safari has none. The catalogue's pdf.js brings its own polyfills.
  */
 
 if (typeof window !== 'undefined' && typeof window.requestIdleCallback !== 'function') {
