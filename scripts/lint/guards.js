@@ -25,6 +25,12 @@ const RESTRICTIONS = {
 const APP = ['src/**/*.ts', 'src/**/*.tsx'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'];
 
+// Messages that more than one guard gives.
+const OPEN_ADDRESSES =
+  "Open a record's address with openWebsite (src/common/web_link.ts) or a line of src/common/link_target.ts, never through the launcher or the browser directly: they refuse all but web, tel: and mailto: addresses.";
+const NETWORK_PICTURE =
+  "Show a picture from the network with NetworkPicture: its box stays while it loads or fails, it needs an alt, and it stays draggable={false}, as a browser's drag of a picture cancels a swipe.";
+
 /**
  * name: the rule's name after `velmora/`; restriction: the ESLint rule it is made from; files:
  * what it covers (the app's source unless given); allowed: the files exempt from it, each with
@@ -80,8 +86,7 @@ const GUARDS = [
         paths: ['react-native', 'expo-linking'].map((name) => ({
           name,
           ...(name === 'react-native' ? { importNames: ['Linking'] } : {}),
-          message:
-            'Open addresses with openWebsite (src/common/web_link.ts) or a line of src/common/link_target.ts, never by handing a text to the launcher: they refuse all but web, tel: and mailto: addresses.',
+          message: OPEN_ADDRESSES,
         })),
       },
     ],
@@ -101,8 +106,7 @@ const GUARDS = [
         patterns: [
           {
             regex: '(^|/)platform/url_launcher$',
-            message:
-              "Open a record's address with openWebsite (src/common/web_link.ts) or a line of src/common/link_target.ts, never the launcher itself: they refuse all but web, tel: and mailto: addresses.",
+            message: OPEN_ADDRESSES,
           },
         ],
       },
@@ -118,8 +122,7 @@ const GUARDS = [
         "AssignmentExpression > MemberExpression.left[property.name='href']",
       ].map((selector) => ({
         selector,
-        message:
-          'Open addresses with openWebsite (src/common/web_link.ts) or a line of src/common/link_target.ts, which refuse all but web, tel: and mailto: addresses; the browser is opened in src/platform only.',
+        message: OPEN_ADDRESSES,
       })),
     ],
   },
@@ -360,8 +363,7 @@ const GUARDS = [
         paths: [
           {
             name: 'expo-image',
-            message:
-              "Show a picture from the network with NetworkPicture: its box stays while it loads or fails, it needs an alt, and it stays draggable={false}, as a browser's drag of a picture cancels a swipe.",
+            message: NETWORK_PICTURE,
           },
         ],
       },
@@ -375,8 +377,7 @@ const GUARDS = [
       {
         selector:
           "JSXOpeningElement[name.name=/^(Image|ImageBackground)$/] > JSXAttribute[name.name='source'] Property[key.name='uri']",
-        message:
-          "Show a picture from the network with NetworkPicture: its box stays while it loads or fails, it needs an alt, and it stays draggable={false}, as a browser's drag of a picture cancels a swipe.",
+        message: NETWORK_PICTURE,
       },
     ],
   },
