@@ -26,6 +26,8 @@ const APP = ['src/**/*.ts', 'src/**/*.tsx'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'];
 
 // Messages that more than one guard gives.
+const START_BUNDLE =
+  'Pages other than the splash and the dashboard come to the web build in a chunk of their area: open them through the route table (src/screens/route_screens.tsx), or their area comes back into the start bundle.';
 const OPEN_ADDRESSES =
   "Open a record's address with openWebsite (src/common/web_link.ts) or a line of src/common/link_target.ts, never through the launcher or the browser directly: they refuse all but web, tel: and mailto: addresses.";
 const NETWORK_PICTURE =
@@ -251,6 +253,45 @@ const GUARDS = [
             regex: '(^|/)(screens|routes)(/|$)',
             message:
               'The navigation layer imports no screen and no route table: MyApp hands it the route table and the dashboard.',
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'start-bundle',
+    restriction: 'imports',
+    // What the web build's start-up script holds besides the splash and the dashboard; the
+    // cards come with the lists that show them.
+    files: APP,
+    allowed: [...TESTS, 'src/screens/**', 'src/cards/**'],
+    options: [
+      {
+        patterns: [
+          {
+            regex: '(^|/)screens/(?!route_screens$|splash/|Dashboard/)',
+            allowTypeImports: true,
+            message: START_BUNDLE,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'start-bundle-pages',
+    restriction: 'imports',
+    files: ['src/screens/splash/**', 'src/screens/Dashboard/**'].flatMap((folder) => [
+      `${folder}/*.ts`,
+      `${folder}/*.tsx`,
+    ]),
+    allowed: TESTS,
+    options: [
+      {
+        patterns: [
+          {
+            regex: '^\\.\\./(?!\\.\\./|splash/|Dashboard/|route_screens$|page_chunks$)',
+            allowTypeImports: true,
+            message: START_BUNDLE,
           },
         ],
       },
