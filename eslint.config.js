@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const guards = require('./scripts/lint/guards');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +19,8 @@ module.exports = defineConfig([
       'import/no-duplicates': ['error', { 'prefer-inline': true }],
     },
   },
+  // Mistakes made impossible rather than written down (scripts/lint/guards.js).
+  ...guards,
   {
     ignores: ['dist/*', 'test-web/*', 'web-build/*', 'node_modules/*', 'test-results/*', '.expo/*'],
   },

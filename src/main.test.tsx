@@ -15,7 +15,6 @@ import { act, fakeRepository, render, renderApp, screen } from './test-utils';
 describe('push token', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    fakeMessaging.reset();
     GlobalData.token = 'earlier';
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });

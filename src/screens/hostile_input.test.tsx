@@ -9,7 +9,6 @@ import { ExhibitorsData, ExhibitorsDetailModel } from '../models/Exhibitors/exhi
 import { ProductsData, ProductsDetailModel } from '../models/Products/products_model';
 import { navigator } from '../navigation/navigator';
 import { fakeLocalNotifications } from '../platform/fakes/local_notifications';
-import { fakeMessaging } from '../platform/fakes/messaging';
 import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
 import { APIProvider } from '../repo/api_client';
 import { ApiRepository } from '../repo/api_repository';
@@ -17,7 +16,6 @@ import { type SeenRequest, startLoopbackServer } from '../repo/loopback_server';
 import { act, currentPageName, fakeRepository, fireEvent, renderApp, screen } from '../test-utils';
 import { pause } from '../test-utils/broken_server';
 import { loopbackHttpClient } from '../test-utils/loopback_http_client';
-import { forgetNotificationSetUp } from './Dashboard/dashboard_notifications';
 import { DashboardScreen } from './Dashboard/dashboard_screen';
 
 let errors: jest.SpyInstance;
@@ -35,9 +33,6 @@ describe('hostile notification payloads', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    fakeMessaging.reset();
-    fakeLocalNotifications.reset();
-    forgetNotificationSetUp();
     jest.replaceProperty(Platform, 'OS', 'android');
     server.seen.length = 0;
   });

@@ -5,9 +5,21 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { fakeClipboard } from '../platform/fakes/clipboard';
 import { fakeLaunchScreen } from '../platform/fakes/launch_screen';
+import { fakeLocalNotifications } from '../platform/fakes/local_notifications';
+import { fakeMessaging } from '../platform/fakes/messaging';
 import { fakeShare } from '../platform/fakes/share';
 import { shownToasts } from '../platform/fakes/toast';
 import { fakeUrlLauncher } from '../platform/fakes/url_launcher';
+import { forgetNotificationSetUp } from '../screens/Dashboard/dashboard_notifications';
+
+// Every test stands for a fresh process: the push listeners, the launch message and the
+// permission question are set up once per process, over services that start with nothing
+// delivered. Before the test's own set-up, which may give the services a token or a message.
+beforeEach(() => {
+  fakeMessaging.reset();
+  fakeLocalNotifications.reset();
+  forgetNotificationSetUp();
+});
 
 afterEach(() => {
   shownToasts.length = 0;

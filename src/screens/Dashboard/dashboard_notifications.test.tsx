@@ -11,7 +11,6 @@ import { shownToasts } from '../../platform/fakes/toast';
 import type { PushMessage } from '../../platform/types';
 import { GlobalData } from '../../resources/global_variable';
 import { act, currentPageName, fakeRepository, renderApp, screen, settle } from '../../test-utils';
-import { forgetNotificationSetUp } from './dashboard_notifications';
 import { DashboardScreen } from './dashboard_screen';
 
 let log: jest.SpyInstance;
@@ -22,9 +21,6 @@ beforeEach(() => {
   // fire between two steps of a test, outside act(), and React warns; on a fake clock it runs
   // only when asked, inside act() below.
   jest.useFakeTimers();
-  fakeMessaging.reset();
-  fakeLocalNotifications.reset();
-  forgetNotificationSetUp();
   jest.clearAllMocks();
   jest.replaceProperty(Platform, 'OS', 'android');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
