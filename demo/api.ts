@@ -101,6 +101,7 @@ export function createApi(
       throw new HttpError(405, `${url.pathname} answers ${allowed}, not ${req.method ?? ''}`);
     }
     if (typeof handler !== 'function') return preparedReply(word, handler, url, origin);
+    // The other GETs hand out codes or keep tokens: a HEAD must not, so it runs nothing.
     if (req.method === 'HEAD') return { ...jsonTextReply(200, ''), body: undefined };
     if (route.jsonBodyOnly === true && !declaresJson(req)) {
       throw new HttpError(415, `${url.pathname} takes a JSON body sent as application/json`);
