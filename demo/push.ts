@@ -8,8 +8,11 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { PUSH_STREAM_META } from '../src/platform/push_message';
+import { PUSH_STREAM_META, readPushMessage } from '../src/platform/push_message';
 import type { PushMessage } from '../src/platform/types';
+import { declaresJson } from './origins';
+import { HttpError, jsonReply, type Reply } from './replies';
+import { readJsonBody } from './request_input';
 
 export const PUSH_PATH = '/dev/push';
 export const PUSH_EVENTS_PATH = '/dev/push/events';
@@ -75,18 +78,39 @@ export function createPushHub(): PushHub {
   };
 }
 
+/** `POST /dev/push`: a message for every connected web app. */
+export async function answerPush(
+  req: IncomingMessage,
+  pathname: string,
+  push: PushHub,
+): Promise<Reply> {
+  if (req.method !== 'POST' || pathname !== PUSH_PATH) {
+    throw new HttpError(405, `${PUSH_PATH} answers POST, ${PUSH_EVENTS_PATH} answers GET`);
+  }
+  if (!declaresJson(req)) {
+    throw new HttpError(415, `${PUSH_PATH} takes a JSON body sent as application/json`);
+  }
+  const read = readPushMessage(await readJsonBody(req));
+  if ('error' in read) throw new HttpError(400, read.error);
+  const delivered = push.publish(read.message);
+  return jsonReply(202, { message: `Handed to ${delivered} web app(s)`, delivered });
+}
+
 /**
- * The app's page with the meta tag that names the push stream, when `file` is the web build's
- * index.html; undefined for every other file.
+ * The app's page with the meta tag that names the push stream, when the reply is the web
+ * build's index.html; every other reply stays as it is.
  */
-export async function appPageWithPushStream(
-  file: string,
+export async function withPushStreamMeta(
+  reply: Reply,
   webRoot: string | undefined,
-): Promise<string | undefined> {
-  if (webRoot === undefined || file !== path.join(webRoot, 'index.html')) return undefined;
-  const html = await fs.readFile(file, 'utf8');
+): Promise<Reply> {
+  const { body } = reply;
+  if (body === undefined || typeof body === 'string' || Buffer.isBuffer(body)) return reply;
+  if (webRoot === undefined || body.file !== path.join(webRoot, 'index.html')) return reply;
+  const html = await fs.readFile(body.file, 'utf8');
   const meta = `<meta name="${PUSH_STREAM_META}" content="${PUSH_EVENTS_PATH}">`;
   // Anything before the doctype would put the page in quirks mode: a page without a head is
   // left as it is (the web build always has one).
-  return html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : html;
+  const page = html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : html;
+  return { ...reply, body: page };
 }
