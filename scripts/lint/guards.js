@@ -492,7 +492,7 @@ module.exports = [
   {
     // Files being split into modules of one job each; this entry goes once they are.
     name: 'velmora/max-lines-until-split',
-    files: ['demo/demo_server.ts', 'demo/demo_server.test.ts', 'src/models/record.ts'],
+    files: ['src/models/record.ts'],
     rules: { 'max-lines': 'off' },
   },
 ];
