@@ -26,8 +26,8 @@ const BLACK = '#000000';
 /**
  * Every colour of the app, named by what it colours. Components take their colours from here,
  * or from `AppColor` on the screens that its two shared colours belong to; a colour written out
- * anywhere else in `src/` fails the lint. Free of React, so that the web build's first paint
- * (scripts/first_paint.ts) draws with the same values.
+ * anywhere else in the app's code fails the lint (eslint.config.js). Free of React, so that the
+ * web build's first paint (scripts/first_paint.ts) draws with the same values.
  */
 export const Theme = {
   // The brand.
