@@ -9,19 +9,16 @@ import {
   DESIGN_WIDTH,
   HEADER,
   MAX_WIDE_SCALE,
-  PAGE_COLOUR,
   ROUTES_WITHOUT_HEADER,
   SPLASH_PREVIEW_PROPERTY,
   WIDE_WINDOW_WIDTH,
-  WINDOW_COLOUR,
 } from '../src/common/app_frame';
+import { AppColor } from '../src/resources/app_color';
 import { Theme } from '../src/resources/theme';
 
 /** Where the build puts the app's pictures, each named with its content's hash. */
 const PICTURES = path.join('assets', 'assets', 'images');
 const ROOT = '<div id="root"></div>';
-/** The ring the progress indicator's arc turns on: the primary colour, faint. */
-const PROGRESS_TRACK = 'rgba(24, 98, 197, 0.2)';
 
 /** The preview's size against the splash picture's, on each side, and its JPEG quality. */
 const PREVIEW_SHRINK = 3;
@@ -113,7 +110,7 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
         inset: 0;
         align-items: center;
         justify-content: center;
-        background: ${WINDOW_COLOUR};
+        background: ${Theme.window};
       }
       @media (min-width: ${WIDE_WINDOW_WIDTH + 1}px) and (min-aspect-ratio: ${DESIGN_WIDTH} / ${DESIGN_HEIGHT}) {
         #first-paint-page {
@@ -135,7 +132,7 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
         flex-direction: column;
         width: var(--column-width);
         height: var(--column-height);
-        background: ${PAGE_COLOUR};
+        background: ${Theme.page};
       }
       #first-paint-wait {
         flex: 1;
@@ -147,7 +144,7 @@ function frameStyle(logo: string, logoSize: { width: number; height: number }, b
         box-sizing: border-box;
         width: 36px;
         height: 36px;
-        border: 4px solid ${PROGRESS_TRACK};
+        border: 4px solid ${Theme.progressTrack};
         border-top-color: ${Theme.primary};
         border-radius: 50%;
         animation: first-paint-turn 0.8s linear infinite;
@@ -242,7 +239,7 @@ export async function withFirstPaint(html: string, buildFolder: string): Promise
       #first-paint-splash {
         position: fixed;
         inset: 0;
-        background: #ffffff var(${SPLASH_PREVIEW_PROPERTY}) center / 100% 100% no-repeat;
+        background: ${AppColor.white} var(${SPLASH_PREVIEW_PROPERTY}) center / 100% 100% no-repeat;
       }${frameStyle(logo, logoSize, back)}
     </style>`,
   ];

@@ -8,7 +8,6 @@ import {
 } from 'react-native-safe-area-context';
 
 import { type AppServices, AppServicesContext } from './app_services';
-import { PAGE_COLOUR, WINDOW_COLOUR } from './common/app_frame';
 import { ErrorBoundary } from './common/ErrorBoundary';
 import { GestureRoot } from './common/GestureRoot';
 import { useAppLayout } from './common/screen_scale';
@@ -23,6 +22,7 @@ import { offlineShell } from './platform/offline_shell';
 import { ToastHost } from './platform/toast';
 import { APIProvider } from './repo/api_client';
 import { ApiRepository } from './repo/api_repository';
+import { Theme } from './resources/theme';
 import { RouteGenerator } from './routes';
 import { receivePushToken } from './screens/Dashboard/dashboard_notifications';
 import { DASHBOARD_NAME, DashboardScreen } from './screens/Dashboard/dashboard_screen';
@@ -190,9 +190,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WINDOW_COLOUR,
+    backgroundColor: Theme.window,
   },
-  column: { backgroundColor: PAGE_COLOUR, overflow: 'hidden' },
+  column: { backgroundColor: Theme.page, overflow: 'hidden' },
   whole: { flex: 1, alignSelf: 'stretch' },
-  startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  startUp: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.page },
 });

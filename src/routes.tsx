@@ -7,6 +7,7 @@ import { ProductsData } from './models/Products/products_model';
 import { RegisterModel } from './models/Register/register_model';
 import type { ArgumentKind } from './navigation/addresses';
 import type { RouteRequest } from './navigation/navigator';
+import { Theme } from './resources/theme';
 import {
   ConferenceDetails,
   ConferenceListScreen,
@@ -148,6 +149,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.page,
   },
 });

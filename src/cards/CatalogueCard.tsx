@@ -7,6 +7,7 @@ import { type LinkTarget, websiteLink } from '../common/link_target';
 import { NetworkPicture } from '../common/NetworkPicture';
 import { type RowHeight, type RowSize, textHeight, useRowSize } from '../common/row_geometry';
 import { useLineLimit, useTextEnlarged, wrapAnywhere } from '../common/text_zoom';
+import { Theme } from '../resources/theme';
 
 /**
  * The fixed shape of one kind of card: its picture's box in design units, what stands under the
@@ -204,9 +205,9 @@ const styles = StyleSheet.create({
     marginVertical: CARD_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
@@ -215,7 +216,12 @@ const styles = StyleSheet.create({
   pictureColumn: { alignItems: 'center' },
   picture: { borderRadius: 8 },
   // Material grey 600: the darkest grey that still reads as a thin rule, legible on white.
-  divider: { marginHorizontal: 8, color: '#757575', fontSize: 12, lineHeight: DIVIDER_LINE_HEIGHT },
+  divider: {
+    marginHorizontal: 8,
+    color: Theme.mutedText,
+    fontSize: 12,
+    lineHeight: DIVIDER_LINE_HEIGHT,
+  },
   // No width of their own below the row's: a long address then wraps inside the card instead
   // of widening the column past the card's edge.
   lines: { flex: 1, minWidth: 0 },
@@ -226,8 +232,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
-    color: '#212121',
+    color: Theme.bodyText,
     ...wrapAnywhere,
   },
-  link: { color: '#1862C5' },
+  link: { color: Theme.primary },
 });

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { Theme } from '../resources/theme';
 import { CATEGORY_HINT, type CategoryPickerProps } from './category_picker_props';
 
 /** The category drop-down of the list screens, in a grey-bordered box with curved corners. */
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginVertical: 4,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: Theme.fieldBorder,
     borderRadius: 8,
     overflow: 'hidden',
   },

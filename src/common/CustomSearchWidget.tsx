@@ -81,16 +81,14 @@ export function CustomSearchWidget({ controller, onChange, onClear }: CustomSear
  */
 export const NO_OWN_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
-/** Hints are drawn lighter than typed text, and still readable on white. */
 const ICON_SIZE = 24;
-const ICON_COLOUR = 'rgba(0, 0, 0, 0.54)';
 
 // Material Design icon outlines (24 × 24 view box), drawn here rather than adding an icon font.
 function SearchIcon() {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" style={styles.leadingIcon}>
       <Path
-        fill={ICON_COLOUR}
+        fill={Theme.icon}
         d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
       />
     </Svg>
@@ -101,7 +99,7 @@ function CancelIcon() {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24">
       <Path
-        fill={ICON_COLOUR}
+        fill={Theme.icon}
         d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
       />
     </Svg>
@@ -115,9 +113,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 4,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

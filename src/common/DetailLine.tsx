@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../resources/theme';
 import { Icon, type IconName } from './icons';
 import { linkPressProps } from './link_press';
 import type { LinkTarget } from './link_target';
@@ -49,8 +50,8 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  text: { flex: 1, fontSize: 15, color: '#212121', lineHeight: 22, ...wrapAnywhere },
+  text: { flex: 1, fontSize: 15, color: Theme.bodyText, lineHeight: 22, ...wrapAnywhere },
   underline: { textDecorationLine: 'underline' },
   bold: { fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: Theme.divider, marginVertical: 8 },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Theme } from '../resources/theme';
 import { CentredProgress } from './CentredProgress';
 import { PageFrame } from './PageFrame';
 
@@ -87,8 +88,8 @@ export function DetailPage<T>({ load, testID, children, overlay }: DetailPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  noData: { fontSize: 16, color: '#000000' },
+  page: { flex: 1, backgroundColor: Theme.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.page },
+  noData: { fontSize: 16, color: Theme.text },
   body: { paddingHorizontal: 12, paddingBottom: 24 },
 });

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ZoneData } from '../models/zones_model';
+import { Theme } from '../resources/theme';
 import { Icon } from './icons';
 import { OverlayCard } from './OverlayCardLoader';
 import { useScale } from './screen_scale';
@@ -127,7 +128,7 @@ function RoundButton(props: {
       ]}
     >
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-        <Icon name={props.icon} size={w(22)} color={RING_COLOUR} />
+        <Icon name={props.icon} size={w(22)} color={Theme.primary} />
       </View>
     </Pressable>
   );
@@ -147,11 +148,9 @@ export function ImageOverlay({ overlay, zone }: ImageOverlayProps) {
   return <OverlayCard overlay={overlay} picture={shownPicture(zone, overlay.values)} />;
 }
 
-const RING_COLOUR = '#1862C5';
-
 const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ring: { backgroundColor: RING_COLOUR, alignItems: 'center', justifyContent: 'center' },
-  disc: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  ring: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
+  disc: { backgroundColor: Theme.card, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.35 },
 });

@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../resources/theme';
 import { CentredProgress } from './CentredProgress';
 import { useListEndKeys } from './list_end_keys';
 import { type RowHeight, useRowSize } from './row_geometry';
@@ -103,6 +104,6 @@ export const keyFromId = (item: { readonly id?: bigint }, index: number): string
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: '#000000' },
+  message: { fontSize: 16, textAlign: 'center', color: Theme.text },
   list: { flex: 1 },
 });

@@ -27,7 +27,7 @@ export function ListPage({ title, testID, children }: ListPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Theme.page },
   title: {
     fontSize: 22,
     fontWeight: '700',

@@ -36,12 +36,12 @@ export function LoadFailed({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  text: { fontSize: 16, textAlign: 'center', color: '#000000' },
+  text: { fontSize: 16, textAlign: 'center', color: Theme.text },
   button: {
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 4,
     backgroundColor: Theme.primary,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Theme.onColour, fontSize: 16, fontWeight: '600' },
 });

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Theme } from '../resources/theme';
+
 export interface NetworkPictureProps {
   /** The picture's address as the record gives it; absent or empty shows the neutral box. */
   readonly address: string | undefined;
@@ -86,7 +88,7 @@ function PictureGlyph() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24">
       <Path
-        fill="#BDBDBD"
+        fill={Theme.placeholderSymbol}
         d="M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86-3 3.87L9 13.14 6 17h12l-3.86-5.14z"
       />
     </Svg>
@@ -94,7 +96,7 @@ function PictureGlyph() {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  box: { overflow: 'hidden', backgroundColor: Theme.picturePlaceholder },
   shownWhole: { backgroundColor: 'transparent' },
   centre: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Theme } from '../resources/theme';
 import { Icon } from './icons';
 import type { ImageOverlayState, ShownPicture } from './ImageOverlay';
 import { NetworkPicture } from './NetworkPicture';
@@ -66,7 +67,7 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
                 accessibilityLabel="Close"
                 hitSlop={8}
               >
-                <Icon name="close" size={28} color="#000000" />
+                <Icon name="close" size={28} color={Theme.text} />
               </Pressable>
               <Text style={styles.title} testID="overlay-title">
                 {picture.title}
@@ -81,7 +82,7 @@ export function OverlayCard({ overlay, picture }: OverlayCardProps) {
               accessibilityRole="button"
               accessibilityLabel="Switch picture"
             >
-              <Icon name="arrowBack" size={26} color="#FFFFFF" />
+              <Icon name="arrowBack" size={26} color={Theme.onColour} />
             </Pressable>
           </View>
         </GestureHandlerRootView>
@@ -221,19 +222,19 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Theme.scrim,
     justifyContent: 'center',
   },
   // Any style keeps the root from taking the whole barrier (its default is flex 1).
   cardRoot: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30 },
   card: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
     borderRadius: 16,
     padding: 12,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
+  title: { fontSize: 22, fontWeight: 'bold', color: Theme.text, flexShrink: 1 },
   pictureBox: { borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 4 / 3 },
   switchButton: {
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Theme.overPicture,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../resources/theme';
 import { gestureParts } from './gesture_parts_loader.web';
 import { useLazyPart } from './lazy_part';
 import { LoadFailed } from './LoadFailed';
@@ -44,12 +45,18 @@ export function OverlayCard(props: OverlayCardProps) {
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Theme.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
   },
-  card: { width: '100%', maxWidth: 640, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
+  card: {
+    width: '100%',
+    maxWidth: 640,
+    backgroundColor: Theme.card,
+    borderRadius: 16,
+    padding: 12,
+  },
   close: { alignSelf: 'center', padding: 12 },
-  closeText: { fontSize: 16, color: '#1862C5', fontWeight: '600' },
+  closeText: { fontSize: 16, color: Theme.primary, fontWeight: '600' },
 });

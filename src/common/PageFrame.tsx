@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PAGE_COLOUR } from './app_frame';
+import { Theme } from '../resources/theme';
 import { AppBarCommonWidget } from './AppBarCommonWidget';
 
 /**
@@ -28,4 +28,4 @@ export function PageFrame({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_COLOUR } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Theme.page } });

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Theme } from '../resources/theme';
+
 /**
  * A short message drawn as a band in the layout, under what it belongs to: the content above
  * it gives up the band's height rather than lying under it, so the message never covers a
@@ -56,7 +58,7 @@ export function useSnackBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#323232' },
+  bar: { backgroundColor: Theme.snackBar },
   content: { paddingHorizontal: 16, paddingVertical: 14 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: Theme.onColour, fontSize: 14 },
 });

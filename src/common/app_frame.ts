@@ -14,10 +14,6 @@ export const WIDE_WINDOW_WIDTH = 600;
 /** How far the design grows at most on a wide window, so that it stays a readable phone page. */
 export const MAX_WIDE_SCALE = 1.4;
 
-/** Around the app's column on a wide window, and the pages' own ground. */
-export const WINDOW_COLOUR = '#ECEFF1';
-export const PAGE_COLOUR = '#FFFFFF';
-
 /** The common header in design units: the logo's width, the back button's box, the gap after it. */
 export const HEADER = { logoWidth: 190, backBox: 50, endGap: 8 } as const;
 

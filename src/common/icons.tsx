@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { Theme } from '../resources/theme';
+
 // Material Design icon outlines (24 × 24 view box), drawn with react-native-svg rather than
 // shipping an icon font for a dozen symbols.
 const ICON_PATHS = {
@@ -45,7 +47,7 @@ export interface IconProps {
 }
 
 /** A decorative symbol; the control around it carries the label. */
-export function Icon({ name, size = 24, color = 'rgba(0, 0, 0, 0.54)' }: IconProps) {
+export function Icon({ name, size = 24, color = Theme.icon }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`icon-${name}`}>
       <Path fill={color} d={ICON_PATHS[name]} />

@@ -1,4 +1,5 @@
 import type { AssetImagePath } from '../resources/images';
+import { Theme } from '../resources/theme';
 
 /** One dashboard tile: its icon, its title, its colour and the route it opens. */
 export interface DashBoardIcon {
@@ -13,37 +14,37 @@ export const DASHBOARD_ICONS: readonly DashBoardIcon[] = [
   {
     icon: 'assets/images/exhibitors.png',
     title: 'Exhibitors',
-    color: '#016AC0',
+    color: Theme.exhibitorsTile,
     route: 'ExhibitorsListScreen',
   },
   {
     icon: 'assets/images/products.png',
     title: 'E-Show Catalogue',
-    color: '#FFEB3B',
+    color: Theme.catalogueTile,
     route: 'ProductPDF',
   },
   {
     icon: 'assets/images/conferance.png',
     title: 'Orvane Congress',
-    color: '#000000',
+    color: Theme.congressTile,
     route: 'ConferenceListScreen',
   },
   {
     icon: 'assets/images/seminar.png',
     title: 'Technical Symposium',
-    color: '#F44336',
+    color: Theme.symposiumTile,
     route: 'SeminarListScreen',
   },
   {
     icon: 'assets/images/register.png',
     title: 'Register',
-    color: '#4CAF50',
+    color: Theme.registerTile,
     route: 'RegistrationWebViewScreen',
   },
   {
     icon: 'assets/images/info.png',
     title: 'Information',
-    color: '#9C27B0',
+    color: Theme.informationTile,
     route: 'InformationScreen',
   },
 ];

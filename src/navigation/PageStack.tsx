@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<PageStackParams>();
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Theme.primary, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: Theme.primary, background: Theme.page },
 };
 
 function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
@@ -110,7 +110,7 @@ export function PageStack({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: Theme.page },
   main: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { type RowHeight, type RowSize, textHeight, useRowSize } from '../../comm
 import { useLineLimit, useTextEnlarged, wrapAnywhere } from '../../common/text_zoom';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
 import { navigator } from '../../navigation/navigator';
+import { Theme } from '../../resources/theme';
 import { ConferenceDetails } from '../../screens/Conference/conference_details';
 import { eventTime } from '../../screens/Conference/event_time';
 import { dateLine, isBeforeEnd } from '../../utils/programme_time';
@@ -22,8 +23,8 @@ export interface ConferenceCardProps {
 
 const RIBBONS = {
   // Shades dark enough for the white 12-point text to be read (4.5 : 1 and more).
-  active: { text: 'Active', colour: '#2E7D32' },
-  expired: { text: 'Expired', colour: '#D32F2F' },
+  active: { text: 'Active', colour: Theme.active },
+  expired: { text: 'Expired', colour: Theme.expired },
 } as const;
 
 /**
@@ -169,9 +170,9 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Theme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -190,15 +191,15 @@ const styles = StyleSheet.create({
   // Material grey 600, legible on white.
   separator: {
     marginHorizontal: 6,
-    color: '#757575',
+    color: Theme.mutedText,
     fontSize: 12,
     lineHeight: SEPARATOR_LINE_HEIGHT,
   },
   lines: { flex: 1, gap: LINE_GAP },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },
-  title: { ...fontOf(LINES.title), fontWeight: '600', color: '#212121', ...wrapAnywhere },
-  start: { ...fontOf(LINES.start), color: '#424242', ...wrapAnywhere },
-  end: { ...fontOf(LINES.end), color: '#424242', ...wrapAnywhere },
-  website: { ...fontOf(LINES.website), color: '#424242', ...wrapAnywhere },
+  title: { ...fontOf(LINES.title), fontWeight: '600', color: Theme.bodyText, ...wrapAnywhere },
+  start: { ...fontOf(LINES.start), color: Theme.detailText, ...wrapAnywhere },
+  end: { ...fontOf(LINES.end), color: Theme.detailText, ...wrapAnywhere },
+  website: { ...fontOf(LINES.website), color: Theme.detailText, ...wrapAnywhere },
 });

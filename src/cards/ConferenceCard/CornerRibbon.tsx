@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../../resources/theme';
+
 /**
  * A band across a box's top leading corner: its near edge cuts each side of the box `NEAR`
  * points from the corner, its far edge `FAR` points. The band is a rotated strip whose ends the
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-45deg' }],
   },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  text: { color: Theme.onColour, fontSize: 12, fontWeight: '600' },
 });

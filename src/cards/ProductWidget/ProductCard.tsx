@@ -90,5 +90,10 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
 
 const styles = StyleSheet.create({
   view: { borderRadius: 6, paddingVertical: VIEW_PADDING, backgroundColor: Theme.primary },
-  viewText: { color: '#FFFFFF', fontSize: 13, lineHeight: VIEW_LINE_HEIGHT, fontWeight: '600' },
+  viewText: {
+    color: Theme.onColour,
+    fontSize: 13,
+    lineHeight: VIEW_LINE_HEIGHT,
+    fontWeight: '600',
+  },
 });

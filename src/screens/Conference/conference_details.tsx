@@ -11,6 +11,7 @@ import { NetworkPicture } from '../../common/NetworkPicture';
 import { ConferenceSeminarCubit } from '../../cubit/conferencesSeminar/conference_seminar_cubit';
 import { useCubit } from '../../cubit/cubit_registry';
 import type { ConferenceData } from '../../models/Conferance/conferances_model';
+import { Theme } from '../../resources/theme';
 import { conferenceStatus, dateLine } from '../../utils/programme_time';
 import { eventTime } from './event_time';
 import { withStatus } from './programme_item';
@@ -95,8 +96,8 @@ export function ConferenceDetails({ itemId, headerText }: ConferenceDetailsProps
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  header: { flex: 1, fontSize: 22, color: '#000000' },
+  header: { flex: 1, fontSize: 22, color: Theme.text },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
+  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: Theme.text },
   picture: { height: 150, borderRadius: 12, marginVertical: 8 },
 });

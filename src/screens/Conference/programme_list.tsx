@@ -34,6 +34,7 @@ import type {
 } from '../../models/Conferance/conferances_model';
 import type { RequestMap } from '../../repo/api_client';
 import { GlobalData } from '../../resources/global_variable';
+import { Theme } from '../../resources/theme';
 
 /** What one programme list is: its title and the holder's load and filter operations. */
 export interface Programme {
@@ -115,11 +116,11 @@ export const ConferenceListScreen = () => (
 export const SeminarListScreen = () => <ProgrammeListScreen programme={PROGRAMMES.seminars} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Theme.page },
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#212121',
+    color: Theme.bodyText,
     marginHorizontal: 12,
     marginVertical: 8,
   },

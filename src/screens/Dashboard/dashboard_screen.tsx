@@ -20,6 +20,7 @@ import { navigator } from '../../navigation/navigator';
 import type { ApiRepository } from '../../repo/api_repository';
 import { GlobalData } from '../../resources/global_variable';
 import { assetImage } from '../../resources/images';
+import { Theme } from '../../resources/theme';
 import { preloadPages } from '../page_chunks';
 import { DashboardNotifications, sendPushToken } from './dashboard_notifications';
 import { type Area, TILE_CELL_PADDING, tileWidth } from './tile_grid';
@@ -197,7 +198,7 @@ const CONTENT_PADDING = 8;
 const FOOTER_LOGO_HEIGHT = 50;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.page },
   content: { flex: 1, padding: CONTENT_PADDING },
   centred: { alignSelf: 'center' },
   grid: { flex: 1, marginHorizontal: 10 },
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     elevation: 5,
     padding: 8,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: Theme.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -217,11 +218,11 @@ const styles = StyleSheet.create({
   // A dark halo round the white letters keeps them legible on the light tiles (yellow, green)
   // while the letters and the tiles keep their colours.
   tileTitle: {
-    color: '#FFFFFF',
+    color: Theme.onColour,
     fontWeight: '700',
     fontSize: 15,
     textAlign: 'center',
-    textShadowColor: '#000000',
+    textShadowColor: Theme.shadow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 1,
   },

@@ -13,6 +13,7 @@ import { NetworkPicture } from '../../common/NetworkPicture';
 import { useCubit } from '../../cubit/cubit_registry';
 import { ExhibitorsCubit } from '../../cubit/exhibitors/exhibitor_cubit';
 import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
+import { Theme } from '../../resources/theme';
 
 /** The telephone line: the code in front when there is one; the dialled number is `phone` alone. */
 export const phoneLine = (exhibitor: ExhibitorsData) =>
@@ -113,15 +114,15 @@ export function ExhibitorDetails({ exhibitorId }: { exhibitorId?: string }) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  pageTitle: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
+  pageTitle: { flex: 1, fontSize: 22, fontWeight: 'bold', color: Theme.text },
   companyName: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 18,
-    color: '#000000',
+    color: Theme.text,
     marginVertical: 8,
   },
   mainPicture: { height: 150, borderRadius: 12 },
   galleryHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  galleryTitle: { fontSize: 17, fontWeight: 'bold', color: '#000000' },
+  galleryTitle: { fontSize: 17, fontWeight: 'bold', color: Theme.text },
 });

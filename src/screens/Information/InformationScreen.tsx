@@ -9,6 +9,7 @@ import { useCubit } from '../../cubit/cubit_registry';
 import { InformationCubit } from '../../cubit/information/information_cubit';
 import type { InformationData } from '../../models/information/information_model';
 import { assetImage } from '../../resources/images';
+import { Theme } from '../../resources/theme';
 
 type InformationText = 'agentExpo' | 'programExpo' | 'contactExpo' | 'tocExpo';
 
@@ -108,22 +109,22 @@ const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z';
 function Arrow({ up }: { up: boolean }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" testID={up ? 'arrow-up' : 'arrow-down'}>
-      <Path fill="#000000" d={up ? ARROW_UP : ARROW_DOWN} />
+      <Path fill={Theme.text} d={up ? ARROW_UP : ARROW_DOWN} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.page },
   scroll: { flex: 1 },
   column: { paddingHorizontal: 8, paddingBottom: 16 },
   card: {
     marginTop: 12,
     paddingHorizontal: 14,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Theme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

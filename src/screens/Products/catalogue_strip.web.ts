@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { lazyPart } from '../../common/lazy_part';
+import { Theme } from '../../resources/theme';
 import { CATALOGUE_VIEW } from './catalogue_view';
 
 /**
@@ -19,7 +20,7 @@ export const PAGE_SPACING = CATALOGUE_VIEW.spacing;
 // exactly over the drawn glyphs, and the canvas the text layer measures its text on, which
 // pdf.js appends to the body (left in the flow, its line makes the page taller than the window).
 const TEXT_LAYER_CSS = `
-.catalogue-page { position: relative; flex: none; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,.3);
+.catalogue-page { position: relative; flex: none; background: ${Theme.card}; box-shadow: 0 1px 3px ${Theme.cataloguePageShadow};
   scroll-snap-align: center; scroll-snap-stop: always; }
 .catalogue-page canvas { display: block; }
 .catalogue-page .textLayer { position: absolute; inset: 0; overflow: clip; line-height: 1; opacity: 1;
@@ -33,7 +34,7 @@ const TEXT_LAYER_CSS = `
   --scale-x: 1; --rotate: 0deg;
   transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
 .catalogue-page .textLayer .markedContent { display: contents; }
-.catalogue-page .textLayer ::selection { background: rgba(0, 0, 255, 0.25); }
+.catalogue-page .textLayer ::selection { background: ${Theme.catalogueSelection}; }
 .catalogue-page .textLayer .endOfContent { display: block; position: absolute; inset: 100% 0 0; z-index: 0; cursor: default; user-select: none; }
 .hiddenCanvasElement { position: absolute; top: 0; left: 0; width: 0; height: 0; display: none; }
 `;

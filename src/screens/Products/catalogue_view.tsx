@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../../resources/theme';
+
 /**
  * The catalogue viewer's settings, the same on phones and in browsers: one horizontal strip of
  * pages, opened at the start of the first page at zoom 1, a swipe settling on a page. The
@@ -45,8 +47,8 @@ export function CataloguePageIndicator({ page, pageCount }: { page: number; page
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
   text: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    color: Theme.onColour,
+    backgroundColor: Theme.caption,
     borderRadius: 12,
     overflow: 'hidden',
     paddingHorizontal: 12,

@@ -10,6 +10,7 @@ import { contactLink, websiteLink } from '../../common/link_target';
 import { NetworkPicture } from '../../common/NetworkPicture';
 import { useCubit } from '../../cubit/cubit_registry';
 import { ProductsCubit } from '../../cubit/products/product_cubit';
+import { Theme } from '../../resources/theme';
 
 /** One product's page in the catalogue: name, picture, e-mail, website and profile. */
 export function ProductDetails({ productId }: { productId?: string }) {
@@ -70,6 +71,6 @@ export function ProductDetails({ productId }: { productId?: string }) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  pageTitle: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
+  pageTitle: { flex: 1, fontSize: 22, fontWeight: 'bold', color: Theme.text },
   mainPicture: { height: 150, borderRadius: 12, marginVertical: 8 },
 });

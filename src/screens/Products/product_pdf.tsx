@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
+import { AppColor } from '../../resources/app_color';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
 import { CatalogueTopGap } from './catalogue_top_gap';
 import { CATALOGUE_VIEW, CataloguePageIndicator } from './catalogue_view';
@@ -69,7 +70,7 @@ export function ProductPDF() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  viewer: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColor.white },
+  viewer: { flex: 1, backgroundColor: AppColor.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

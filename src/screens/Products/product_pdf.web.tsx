@@ -3,7 +3,9 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
 import { LoadFailed } from '../../common/LoadFailed';
+import { AppColor } from '../../resources/app_color';
 import { CATALOGUE_FAILED_TEXT, CATALOGUE_PDF } from '../../resources/catalogue';
+import { Theme } from '../../resources/theme';
 import { drawCatalogue, type DrawnStrip, PAGE_SPACING } from './catalogue_strip.web';
 import { CatalogueTopGap } from './catalogue_top_gap';
 import { CATALOGUE_VIEW, CataloguePageIndicator } from './catalogue_view';
@@ -223,7 +225,7 @@ function Strip({ size }: { size: { width: number; height: number } }) {
           width: size.width,
           height: size.height,
           boxSizing: 'border-box',
-          background: '#E0E0E0',
+          background: Theme.catalogueGround,
         }}
       />
       {pageCount === undefined ? null : (
@@ -234,6 +236,6 @@ function Strip({ size }: { size: { width: number; height: number } }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  viewer: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColor.white },
+  viewer: { flex: 1, backgroundColor: AppColor.white, overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { Theme } from '../../resources/theme';
 import { borderCurves, BorderPainter, curvePath } from './border_painter';
 
 describe('border painter', () => {
@@ -22,7 +23,7 @@ describe('border painter', () => {
     );
     const drawn = [...new Map(paths.map((path) => [path.props.d, path.props])).values()];
     expect(drawn.map((props) => props.d)).toEqual(borderCurves(200, 100).map(curvePath));
-    expect(drawn[0]).toMatchObject({ stroke: '#000000', strokeWidth: 1.5, fill: 'none' });
+    expect(drawn[0]).toMatchObject({ stroke: Theme.frameLine, strokeWidth: 1.5, fill: 'none' });
     expect(curvePath(borderCurves(200, 100)[0]!)).toBe('M10 0 Q0 0 0 10');
   });
 });

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Theme } from '../../resources/theme';
+
 export interface Point {
   readonly x: number;
   readonly y: number;
@@ -60,7 +62,7 @@ export const BorderPainter = memo(function BorderPainter({
         <Path
           key={corner}
           d={curvePath(curve)}
-          stroke="#000000"
+          stroke={Theme.frameLine}
           strokeWidth={BORDER_STROKE_WIDTH}
           strokeLinecap="round"
           fill="none"

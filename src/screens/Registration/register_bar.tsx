@@ -30,7 +30,7 @@ export function RegisterBar({ onHome }: { onHome: () => void }) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: Theme.primary },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  home: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  home: { backgroundColor: Theme.card, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
   homeText: { color: Theme.primary, fontSize: 16, fontWeight: '700' },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  title: { color: Theme.onColour, fontSize: 22, fontWeight: '700' },
 });

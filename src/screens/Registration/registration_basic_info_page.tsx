@@ -262,10 +262,8 @@ function LabelledInput({ ref, settings, value, error, onChange, onNext }: Labell
   );
 }
 
-const ERROR_COLOUR = '#D32F2F';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.page },
   content: { padding: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', gap: 10 },
   onePart: { flex: 1 },
@@ -273,15 +271,15 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   outline: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: Theme.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingTop: 4,
   },
   focusedOutline: { borderWidth: 2, borderColor: Theme.primary },
-  errorOutline: { borderColor: ERROR_COLOUR },
-  label: { fontSize: 12, color: '#616161' },
+  errorOutline: { borderColor: Theme.error },
+  label: { fontSize: 12, color: Theme.labelText },
   focusedLabel: { color: Theme.primary },
   input: { fontSize: 16, paddingVertical: 6, paddingHorizontal: 0, color: Theme.inputText },
-  error: { color: ERROR_COLOUR, fontSize: 12, marginTop: 4, marginLeft: 10 },
+  error: { color: Theme.error, fontSize: 12, marginTop: 4, marginLeft: 10 },
 });

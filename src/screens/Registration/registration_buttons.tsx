@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Theme.primary,
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  title: { color: Theme.onColour, fontSize: 16, fontWeight: '600' },
   iconButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

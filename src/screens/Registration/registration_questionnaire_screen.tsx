@@ -152,12 +152,12 @@ function Questions({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.page },
   heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   item: { paddingHorizontal: 12, paddingTop: 12 },
-  question: { fontSize: 17, color: '#000000' },
+  question: { fontSize: 17, color: Theme.text },
   choices: { flexDirection: 'row' },
   choice: { flex: 1 },
   buttonRow: { paddingVertical: 12 },
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Theme.primary,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Theme.onColour, fontSize: 16, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { whatsAppAddress } from '../../platform/share_pages';
 import { urlLauncher } from '../../platform/url_launcher';
+import { Theme } from '../../resources/theme';
 import { settings } from '../../utils/build_settings';
 import { DashboardScreen } from '../Dashboard/dashboard_screen';
 import { BorderPainter } from './border_painter';
@@ -105,7 +106,7 @@ function ShareForm({ serverMessage, visitorCode }: { serverMessage: string; visi
               value={visitorCode}
               size={QR_SIZE - 2 * QR_MARGIN}
               ecl="L"
-              color="#000000"
+              color={Theme.visitorCode}
               backgroundColor="transparent"
             />
           </View>
@@ -138,20 +139,22 @@ function TitledSeparator({ title }: { title: string }) {
   );
 }
 
-const LINE_COLOUR = '#BDBDBD';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Theme.page },
   content: { paddingHorizontal: 12, paddingBottom: 72 },
   success: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 16 },
   thanks: { fontSize: 16, textAlign: 'center', marginTop: 8 },
   message: { textAlign: 'center', marginTop: 8 },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: LINE_COLOUR },
-  separatorTitle: { marginHorizontal: 10, color: '#616161' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Theme.separator },
+  separatorTitle: { marginHorizontal: 10, color: Theme.labelText },
   frame: { alignSelf: 'center', width: FRAME_SIZE, height: FRAME_SIZE, padding: QR_FRAME_MARGIN },
   // The QR code's own margin, inside its 200 × 200 box; the background shows through.
   qrMargin: { width: QR_SIZE, height: QR_SIZE, padding: QR_MARGIN },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE_COLOUR, marginVertical: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Theme.separator,
+    marginVertical: 16,
+  },
 });

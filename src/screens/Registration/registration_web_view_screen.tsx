@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../navigation/navigator';
+import { AppColor } from '../../resources/app_color';
 import { Theme } from '../../resources/theme';
 import {
   frameHistoryMark,
@@ -44,7 +45,7 @@ export function RegistrationWebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColor.white },
   page: { flex: 1 },
   indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

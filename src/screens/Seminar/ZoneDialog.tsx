@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { Icon } from '../../common/icons';
 import { NetworkPicture } from '../../common/NetworkPicture';
+import { Theme } from '../../resources/theme';
 
 export interface ZoneDialogProps {
   readonly title: string;
@@ -28,7 +29,7 @@ export function ZoneDialog({ title, picture, onClose }: ZoneDialogProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Icon name="arrowBack" size={24} color="#212121" />
+              <Icon name="arrowBack" size={24} color={Theme.bodyText} />
             </Pressable>
             <Text style={styles.title}>{title}</Text>
           </View>
@@ -77,15 +78,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 8,
     padding: DIALOG_PADDING,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: Theme.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121' },
+  title: { fontSize: 20, fontWeight: '600', color: Theme.bodyText },
   picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 4 },
 });

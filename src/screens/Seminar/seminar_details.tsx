@@ -66,7 +66,7 @@ export function SeminarDetailScreen({ itemId, headerText }: SeminarDetailScreenP
                 accessibilityRole="button"
                 accessibilityLabel="Location"
               >
-                <Icon name="locationPin" size={28} color="#2E7D32" />
+                <Icon name="locationPin" size={28} color={Theme.locationPin} />
               </Pressable>
             )}
             {dialog === undefined ? null : (
@@ -195,14 +195,14 @@ function ZoneButton({
 }
 
 const styles = StyleSheet.create({
-  header: { fontSize: 22, marginVertical: 8, color: '#000000' },
+  header: { fontSize: 22, marginVertical: 8, color: Theme.text },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#000000' },
+  title: { flex: 1, fontSize: 22, fontWeight: 'bold', color: Theme.text },
   timesRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   timesStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   times: { flex: 1, gap: 4 },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  time: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#212121' },
+  time: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Theme.bodyText },
   picture: { width: 120, height: 100, borderRadius: 8 },
   zoneButtons: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginVertical: 12 },
   ring: {
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
   },
   thumbnail: { width: 30, height: 30 },
   disabled: { opacity: 0.4 },
@@ -232,8 +232,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: Theme.fieldBorder,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Theme.card,
   },
 });

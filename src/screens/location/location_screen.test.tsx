@@ -2,6 +2,7 @@ import { ConferenceData } from '../../models/Conferance/conferances_model';
 import { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
 import { ProductsData } from '../../models/Products/products_model';
 import { ZoneData } from '../../models/zones_model';
+import { AppColor } from '../../resources/app_color';
 import { RouteGenerator } from '../../routes';
 import { renderApp, screen, within } from '../../test-utils';
 import { getBoothList } from './location_screen';
@@ -82,7 +83,7 @@ describe('location screens', () => {
     openExhibitorLocation(exhibitorAt('B01, B02'));
     expect(screen.getByTestId('location-heading')).toHaveTextContent('Voltarion Storage');
     expect(screen.getByTestId('location-zone')).toHaveTextContent('Hall B');
-    expect(screen.getByText('Hall B')).toHaveStyle({ color: '#FFFFFF', fontSize: 20 });
+    expect(screen.getByText('Hall B')).toHaveStyle({ color: AppColor.white, fontSize: 20 });
     expect(jest.mocked(console.log).mock.calls).toEqual([['=> element B01'], ['=> element  B02']]);
     expect(screen.getByTestId('booth-cell-1-1')).toHaveStyle({ width: 80, height: 50 });
   });

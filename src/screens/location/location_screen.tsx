@@ -9,6 +9,7 @@ import type { ExhibitorsData } from '../../models/Exhibitors/exhibitors_model';
 import type { ProductsData } from '../../models/Products/products_model';
 import type { ZoneData } from '../../models/zones_model';
 import { AppColor } from '../../resources/app_color';
+import { Theme } from '../../resources/theme';
 
 /** The least number of entries in a booth list: room for two rows of three cells. */
 const LEAST_BOOTH_ENTRIES = 6;
@@ -310,13 +311,12 @@ export function SeminarLocationScreen({ seminar }: { seminar?: ConferenceData })
   return <LocationScreen kind="seminar" record={seminar && programmeRecord(seminar)} />;
 }
 
-const BOOTH_YELLOW = '#FFEB3B';
 const BOLD_ZONE_TITLE_SIZE = 20;
 const PLAIN_ZONE_TITLE_SIZE = 14;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
-  noData: { textAlign: 'center', fontSize: 16, color: '#000000' },
+  noData: { textAlign: 'center', fontSize: 16, color: Theme.text },
   heading: {
     fontSize: 24,
     fontWeight: 'bold',
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   zoneBox: {
     backgroundColor: AppColor.red,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
+    borderColor: Theme.frameLine,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -342,9 +342,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: {
     height: 50,
-    backgroundColor: BOOTH_YELLOW,
+    backgroundColor: Theme.booth,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
+    borderColor: Theme.frameLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
