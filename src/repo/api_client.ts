@@ -75,11 +75,15 @@ export const ENDPOINTS = {
 
 type Endpoints = typeof ENDPOINTS;
 export type OperationName = keyof Endpoints;
-type AnswerOf<E> = E extends Endpoint<infer C> ? InstanceType<C> : never;
-type Operation<E> = E extends { readonly takesMap: true }
-  ? (request: RequestMap) => Promise<AnswerOf<E>>
-  : () => Promise<AnswerOf<E>>;
-export type ApiOperations = { readonly [N in OperationName]: Operation<Endpoints[N]> };
+type AnswerOf<E extends Endpoint> = InstanceType<E['answer']>;
+/** What the caller passes: the request map when the endpoint takes one, else nothing. */
+type RequestOf<E extends Endpoint> = E['takesMap'] extends true ? [request: RequestMap] : [];
+/** Each operation as its endpoint's entry says: what it takes and the record it answers with. */
+export type ApiOperations = {
+  readonly [N in OperationName]: (
+    ...request: RequestOf<Endpoints[N]>
+  ) => Promise<AnswerOf<Endpoints[N]>>;
+};
 
 /** A server answer with a status outside 200 to 299. */
 export class HttpStatusError extends Error {
@@ -112,8 +116,11 @@ export interface ApiClientOptions {
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-/** The event server's JSON interface: one operation per endpoint, nothing caught or kept. */
-export class APIProvider {
+/**
+ * The event server's JSON interface: one operation per endpoint, nothing caught or kept. Each
+ * operation sends its entry of `ENDPOINTS`; `implements` holds every one to what its entry says.
+ */
+export class APIProvider implements ApiOperations {
   readonly timeoutMs: number;
 
   constructor(
@@ -128,13 +135,106 @@ export class APIProvider {
     this.timeoutMs = timeoutMs;
   }
 
+  getExhibitors() {
+    return this.send(ENDPOINTS.getExhibitors);
+  }
+
+  getExhibitorDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getExhibitorDetail, request);
+  }
+
+  getFilterExhibitors(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterExhibitors, request);
+  }
+
+  getProductsExhibitor(request: RequestMap) {
+    return this.send(ENDPOINTS.getProductsExhibitor, request);
+  }
+
+  getAllProducts() {
+    return this.send(ENDPOINTS.getAllProducts);
+  }
+
+  getProductDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getProductDetail, request);
+  }
+
+  getFilterProducts(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterProducts, request);
+  }
+
+  getAllConferences() {
+    return this.send(ENDPOINTS.getAllConferences);
+  }
+
+  getConferenceDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getConferenceDetail, request);
+  }
+
+  getFilterConferences(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterConferences, request);
+  }
+
+  getAllSeminar() {
+    return this.send(ENDPOINTS.getAllSeminar);
+  }
+
+  getSeminarDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getSeminarDetail, request);
+  }
+
+  getFilterSeminar(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterSeminar, request);
+  }
+
+  getAllZones() {
+    return this.send(ENDPOINTS.getAllZones);
+  }
+
+  getAllCategories() {
+    return this.send(ENDPOINTS.getAllCategories);
+  }
+
+  getNewCategories() {
+    return this.send(ENDPOINTS.getNewCategories);
+  }
+
+  getCurrentExhibition() {
+    return this.send(ENDPOINTS.getCurrentExhibition);
+  }
+
+  getInformationData() {
+    return this.send(ENDPOINTS.getInformationData);
+  }
+
+  getCustomerCode() {
+    return this.send(ENDPOINTS.getCustomerCode);
+  }
+
+  registerExhibitors(request: RequestMap) {
+    return this.send(ENDPOINTS.registerExhibitors, request);
+  }
+
+  registerFinalStep(request: RequestMap) {
+    return this.send(ENDPOINTS.registerFinalStep, request);
+  }
+
+  /** The client builds this one's map: the push token known when it is called. */
+  saveToken() {
+    return this.send(ENDPOINTS.saveToken, { token: GlobalData.token });
+  }
+
   /**
    * One request and its decoding, bounded by the time-out. A server that never answers, or
    * stops halfway through the body, would otherwise hold the caller forever. The timer rejects
    * on its own as well as aborting the request, so an HTTP client that ignores the signal still
    * lets go; React Native has AbortController but no AbortSignal.timeout.
    */
-  private async send(operation: Endpoint, request?: RequestMap): Promise<unknown> {
+  private async send<E extends Endpoint>(
+    operation: E,
+    // An endpoint whose caller passes a map must be sent one; saveToken sends its own.
+    ...[request]: E['takesMap'] extends true ? [RequestMap] : [RequestMap?]
+  ): Promise<AnswerOf<E>> {
     let address = this.baseAddress + operation.path;
     const controller = new AbortController();
     const init: RequestInit = { method: operation.method, signal: controller.signal };
@@ -152,7 +252,11 @@ export class APIProvider {
       }, this.timeoutMs);
     });
     try {
-      return await Promise.race([this.exchange(operation, address, init), timedOut]);
+      // The entry's record class made the answer.
+      return (await Promise.race([
+        this.exchange(operation, address, init),
+        timedOut,
+      ])) as AnswerOf<E>;
     } finally {
       clearTimeout(timer);
     }
@@ -181,20 +285,4 @@ function formQuery(request: RequestMap): string {
   return new URLSearchParams(
     Object.entries(request).map(([key, value]) => [key, String(value)]),
   ).toString();
-}
-
-// Each operation is its endpoint's entry; saveToken sends the token it finds at call time.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the operations into the class type
-export interface APIProvider extends ApiOperations {}
-for (const [name, operation] of Object.entries(ENDPOINTS) as [OperationName, Endpoint][]) {
-  Object.defineProperty(APIProvider.prototype, name, {
-    value:
-      name === 'saveToken'
-        ? function (this: APIProvider) {
-            return this['send'](operation, { token: GlobalData.token });
-          }
-        : function (this: APIProvider, request?: RequestMap) {
-            return this['send'](operation, operation.takesMap ? request : undefined);
-          },
-  });
 }
