@@ -7,7 +7,7 @@ import { CategoriesModel } from '../src/models/category_model';
 import { ConferencesListModel } from '../src/models/Conferance/conferances_model';
 import { ExhibitorsListModel } from '../src/models/Exhibitors/exhibitors_model';
 import { ProductsListModel } from '../src/models/Products/products_model';
-import { APIProvider, HttpStatusError } from '../src/repo/api_client';
+import { APIProvider } from '../src/repo/api_client';
 import { GlobalData } from '../src/resources/global_variable';
 import { parseJson } from '../src/utils/json';
 import { type DemoServer, startDemoServer } from './demo_server';
@@ -323,7 +323,9 @@ describe('registration', () => {
     GlobalData.token = '';
     await api.saveToken();
     GlobalData.token = 'x'.repeat(4097);
-    await expect(api.saveToken()).rejects.toEqual(expect.objectContaining({ status: 400 }));
+    await expect(api.saveToken()).rejects.toMatchObject({
+      failure: { kind: 'status', status: 400 },
+    });
     // A HEAD is answered as a GET would be, but keeps nothing, as it hands out no code.
     const head = await fetch(`${server.url}/api/save_device_token?token=by-head`, {
       method: 'HEAD',
@@ -379,8 +381,7 @@ describe('errors', () => {
       400,
     ],
   ])('%s fails the app call with status %i', async (_, call, status) => {
-    await expect(call()).rejects.toEqual(expect.objectContaining({ status }));
-    await expect(call()).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(call()).rejects.toMatchObject({ failure: { kind: 'status', status } });
   });
 
   test.each([
