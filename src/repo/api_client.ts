@@ -95,8 +95,9 @@ export interface ApiClientOptions {
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
- * The event server's JSON interface: one operation per endpoint, nothing caught or kept. Each
- * operation sends its entry of `ENDPOINTS`; `implements` holds every one to what its entry says.
+ * The event server's JSON interface: one operation per endpoint, nothing kept, nothing tried
+ * again; a failure of the server's is thrown as a `RequestError`. Each operation sends its entry
+ * of `ENDPOINTS`; `implements` holds every one to what its entry says.
  */
 export class APIProvider implements ApiOperations {
   readonly timeoutMs: number;
