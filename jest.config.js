@@ -28,8 +28,9 @@ module.exports = {
           },
         ]
       : []),
-    // Checks of the builds the scripts make (each runs Metro, so they take a while); run by
-    // scripts/test.sh after the unit tests.
+    // Checks of the builds the scripts make (each runs Metro, so they take a while) and of the
+    // code as the language service reads it (a request's trail); run by scripts/test.sh after
+    // the unit tests.
     ...(process.env.VELMORA_BUILD === '1'
       ? [
           {

@@ -6,7 +6,7 @@ import { CategoriesModel } from '../src/models/category_model';
 import { ConferencesListModel } from '../src/models/Conferance/conferances_model';
 import { ExhibitorsListModel } from '../src/models/Exhibitors/exhibitors_model';
 import { ProductsListModel } from '../src/models/Products/products_model';
-import { APIProvider, HttpStatusError } from '../src/repo/api_client';
+import { APIProvider } from '../src/repo/api_client';
 import { parseJson } from '../src/utils/json';
 import { type DemoServer, startDemoServer } from './demo_server';
 
@@ -36,8 +36,7 @@ describe('errors', () => {
       400,
     ],
   ])('%s fails the app call with status %i', async (_, call, status) => {
-    await expect(call()).rejects.toEqual(expect.objectContaining({ status }));
-    await expect(call()).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(call()).rejects.toMatchObject({ failure: { kind: 'status', status } });
   });
 
   test.each([

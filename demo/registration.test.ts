@@ -143,7 +143,9 @@ describe('registration', () => {
     GlobalData.token = '';
     await api.saveToken();
     GlobalData.token = 'x'.repeat(4097);
-    await expect(api.saveToken()).rejects.toEqual(expect.objectContaining({ status: 400 }));
+    await expect(api.saveToken()).rejects.toMatchObject({
+      failure: { kind: 'status', status: 400 },
+    });
     // A HEAD is answered as a GET would be, but keeps nothing, as it hands out no code.
     const head = await fetch(`${server.url}/api/save_device_token?token=by-head`, {
       method: 'HEAD',

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every test: the data layer and screens under jest; the checks of the builds themselves (each
-# runs Metro, so they come after); then the visitor journeys in headless Chromium against the
+# runs Metro, so they come after) and of the exhibitor page's request trail; then the visitor journeys in headless Chromium against the
 # web build and the demo server, and the smoke set of journeys in Chromium, Firefox and WebKit.
 # The web build the journeys use goes to test-web/, so that a demo serving dist/ runs on. Every
 # run goes on when one fails; the last line totals all of them: "N passed, N failed, N skipped".

@@ -3,7 +3,8 @@ import { type DemoServer, startDemoServer } from '../../demo/demo_server';
 import { shownToasts } from '../platform/fakes/toast';
 import { APIProvider } from '../repo/api_client';
 import { ApiRepository } from '../repo/api_repository';
-import { breakingEverything, CORPUS_CALLS } from '../test-utils/corpus';
+import { failureOf, failureText } from '../repo/request_failure';
+import { BREAK_FAILURES, breakingEverything, CORPUS_CALLS } from '../test-utils/corpus';
 import { loopbackHttpClient } from '../test-utils/loopback_http_client';
 import { ConferenceSeminarCubit } from './conferencesSeminar/conference_seminar_cubit';
 import { FAILURE_TOAST } from './cubit';
@@ -140,7 +141,7 @@ describe.each(BREAK_KIND_NAMES)('%s', (kind: BreakKindName) => {
     const holder = make(repository);
     const before = stored?.(holder as never);
     const outcome = await call(holder as never).then(
-      (value) => ({ failed: false, value }),
+      (value) => ({ failed: false, value, error: undefined }),
       (error: unknown) => ({ failed: true, error }),
     );
     const mustFail = BREAK_KINDS[kind].outcome === 'fails';
@@ -148,6 +149,10 @@ describe.each(BREAK_KIND_NAMES)('%s', (kind: BreakKindName) => {
       expect(outcome.failed).toBe(true);
       expect(shownToasts).toEqual(quiet ? [] : [FAILURE_TOAST]);
       expect(stateKind(holder)).toBe('Error');
+      // The Error state holds the very failure the caller got, and its text.
+      const failure = failureOf(outcome.error);
+      expect(failure).toMatchObject(BREAK_FAILURES[kind]!);
+      expect(holder.state).toMatchObject({ failure, errorMessage: failureText(failure) });
       if (stored) expect(stored(holder as never)).toBe(before);
     } else {
       expect(shownToasts).not.toContain(FAILURE_TOAST);

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { showToast } from '../platform/toast';
 import type { ApiRepository } from '../repo/api_repository';
+import { failureOf, failureText, type RequestFailure } from '../repo/request_failure';
 
 export const FAILURE_TOAST = 'Error, something went wrong';
 
@@ -11,7 +12,8 @@ export interface StateKinds<S> {
   /** The one shared Loading value. */
   readonly loading: S;
   readonly updated: () => S;
-  readonly error: (errorMessage: string) => S;
+  /** A new Error state: the failure, and its text as `errorMessage`. */
+  readonly error: (failure: RequestFailure, errorMessage: string) => S;
 }
 
 /** What varies between operations; everything else is the shared pattern. */
@@ -61,7 +63,8 @@ export abstract class Cubit<S> {
 
   /**
    * Publish Loading, call, keep the answer, publish success and return; on failure the toast,
-   * a new Error state with the failure's text, and the same error thrown again.
+   * a new Error state with the failure and its text, and the same error thrown again. Every
+   * failed request of every holder passes here.
    */
   protected async operate<A, R = A>(operation: Operation<S, A, R>): Promise<R> {
     this.emit(this.kinds.loading);
@@ -69,8 +72,9 @@ export abstract class Cubit<S> {
     try {
       answer = await operation.call();
     } catch (error) {
+      const failure = failureOf(error);
       if (operation.failureToast !== false) showToast(FAILURE_TOAST);
-      this.emit(this.kinds.error(String(error)));
+      this.emit(this.kinds.error(failure, failureText(failure)));
       throw error;
     }
     operation.store?.(answer);

@@ -15,6 +15,7 @@ import {
   RegisterModel,
 } from '../models/Register/register_model';
 import { shownToasts } from '../platform/fakes/toast';
+import { RequestError } from '../repo/request_failure';
 import { deferred, fakeRepository } from '../test-utils/fake_repository';
 import { ConferenceSeminarCubit } from './conferencesSeminar/conference_seminar_cubit';
 import {
@@ -109,7 +110,13 @@ test('a screen using the hook rebuilds on each published state', async () => {
 });
 
 describe('failures', () => {
-  const failing = () => Promise.reject(new Error('HTTP 500'));
+  const status500 = new RequestError({
+    kind: 'status',
+    status: 500,
+    method: 'GET',
+    address: 'http://expo.example/api/exhibitors',
+  });
+  const failing = () => Promise.reject(status500);
 
   test('a failing list load toasts, publishes Error, keeps the stored list and fails', async () => {
     const repository = fakeRepository();
@@ -117,16 +124,32 @@ describe('failures', () => {
     const cubit = new ExhibitorsCubit(repository);
     await cubit.getExhibitorsList();
 
-    await expect(cubit.getExhibitorsList()).rejects.toThrow('HTTP 500');
+    await expect(cubit.getExhibitorsList()).rejects.toBe(status500);
     expect(shownToasts).toEqual([FAILURE_TOAST]);
     expect(cubit.state).toBeInstanceOf(ErrorExhibitorsState);
-    expect((cubit.state as ErrorExhibitorsState).errorMessage).toBe('Error: HTTP 500');
+    expect(cubit.state).toMatchObject({
+      failure: status500.failure,
+      errorMessage: 'GET http://expo.example/api/exhibitors answered with status 500',
+    });
     expect(cubit.exhibitorsListModel.equals(listOf(7n))).toBe(true);
+  });
+
+  test('whatever else a call throws is reported as a fault, with its own text', async () => {
+    const bug = new TypeError('reading "x" of undefined');
+    const cubit = new InformationCubit(
+      fakeRepository({ getInformationData: () => Promise.reject(bug) }),
+    );
+    await expect(cubit.getInformationData()).rejects.toBe(bug);
+    expect(shownToasts).toEqual([FAILURE_TOAST]);
+    expect(cubit.state).toMatchObject({
+      failure: { kind: 'fault', error: bug },
+      errorMessage: 'TypeError: reading "x" of undefined',
+    });
   });
 
   test('a failing per-product list shows no toast but still publishes Error', async () => {
     const cubit = new ExhibitorsCubit(fakeRepository({ getProductExhibitors: failing }));
-    await expect(cubit.getProductExhibitorsList({ p_id: '3' })).rejects.toThrow('HTTP 500');
+    await expect(cubit.getProductExhibitorsList({ p_id: '3' })).rejects.toBe(status500);
     expect(shownToasts).toEqual([]);
     expect(cubit.state).toBeInstanceOf(ErrorExhibitorsState);
   });
@@ -181,7 +204,7 @@ describe('failures', () => {
     'a failing %s toasts the failure once, publishes Error and fails',
     async (_, make, ErrorState) => {
       const subject = make();
-      await expect(subject.run()).rejects.toThrow('HTTP 500');
+      await expect(subject.run()).rejects.toBe(status500);
       expect(shownToasts).toEqual([FAILURE_TOAST]);
       expect(subject.state).toBeInstanceOf(ErrorState);
     },

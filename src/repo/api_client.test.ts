@@ -3,7 +3,7 @@ import { ExhibitorsDetailModel, ExhibitorsListModel } from '../models/Exhibitors
 import { InformationModel } from '../models/information/information_model';
 import { RecordTypeError } from '../models/record';
 import { GlobalData } from '../resources/global_variable';
-import { APIProvider, HttpStatusError, type RequestMap, RequestTimeoutError } from './api_client';
+import { APIProvider, type RequestMap } from './api_client';
 import { ApiRepository } from './api_repository';
 import {
   type CannedAnswer,
@@ -12,6 +12,7 @@ import {
   type SeenRequest,
   startLoopbackServer,
 } from './loopback_server';
+import type { FailureKind } from './request_failure';
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 let nextAnswer: CannedAnswer | RawAnswer;
@@ -245,26 +246,37 @@ describe('answers', () => {
     expect(information.contactData?.tocExpo).toBe('t');
   });
 
-  test.each<[string, CannedAnswer, RegExp | (new (...args: never[]) => Error)]>([
-    ['status 404 with a JSON body', { status: 404, body: '{"data": []}' }, HttpStatusError],
-    ['status 500', { status: 500, body: 'oops' }, HttpStatusError],
-    ['a body that is not JSON', { body: '<html>Bad gateway</html>' }, SyntaxError],
-    ['an array at the top', { body: '[{"id": 1}]' }, /not a JSON object/],
-    ['a number at the top', { body: '5' }, /not a JSON object/],
-    ['a mistyped value', { body: '{"data": [{"id": "7"}]}' }, RecordTypeError],
-  ])('%s fails the operation', async (_, answer, expected) => {
+  test.each<[string, CannedAnswer, { kind: FailureKind } & Record<string, unknown>]>([
+    [
+      'status 404 with a JSON body',
+      { status: 404, body: '{"data": []}' },
+      { kind: 'status', status: 404 },
+    ],
+    ['status 500', { status: 500, body: 'oops' }, { kind: 'status', status: 500 }],
+    [
+      'a body that is not JSON',
+      { body: '<html>Bad gateway</html>' },
+      { kind: 'not-json', reason: 'syntax', error: expect.any(SyntaxError) },
+    ],
+    ['an array at the top', { body: '[{"id": 1}]' }, { kind: 'not-json', reason: 'not-object' }],
+    ['a number at the top', { body: '5' }, { kind: 'not-json', reason: 'not-object' }],
+    [
+      'a mistyped value',
+      { body: '{"data": [{"id": "7"}]}' },
+      { kind: 'record', error: expect.any(RecordTypeError) },
+    ],
+  ])('%s fails the operation, saying how', async (_, answer, failure) => {
     nextAnswer = answer;
-    await expect(client.getExhibitors()).rejects.toThrow(expected);
-  });
-
-  test('a failing status carries the status', async () => {
-    nextAnswer = { status: 404, body: '{"message": "missing"}' };
-    await expect(client.getExhibitors()).rejects.toMatchObject({ status: 404 });
+    await expect(client.getExhibitors()).rejects.toMatchObject({
+      failure: { ...failure, method: 'GET', address: `${server.baseAddress}exhibitors` },
+    });
   });
 
   test('an unreachable server fails the operation', async () => {
     const offline = new APIProvider('http://127.0.0.1:9/api/');
-    await expect(offline.getExhibitors()).rejects.toThrow();
+    await expect(offline.getExhibitors()).rejects.toMatchObject({
+      failure: { kind: 'no-answer', reason: 'network' },
+    });
   });
 
   test('https base addresses work with any fetch-compatible client', async () => {
@@ -298,7 +310,9 @@ describe('time-out', () => {
     nextAnswer = NEVER_ANSWER;
     const started = Date.now();
     const failure = impatient.getFilterExhibitors({ search_by_name: 'solar' });
-    await expect(failure).rejects.toThrow(RequestTimeoutError);
+    await expect(failure).rejects.toMatchObject({
+      failure: { kind: 'no-answer', reason: 'time-out' },
+    });
     await expect(failure).rejects.toThrow(
       `POST ${server.baseAddress}filter_exhibitors got no answer within ${SHORT_MS} ms`,
     );
@@ -316,17 +330,22 @@ describe('time-out', () => {
       },
     };
     await expect(impatient.getExhibitors()).rejects.toMatchObject({
-      name: 'RequestTimeoutError',
-      method: 'GET',
-      address: `${server.baseAddress}exhibitors`,
-      timeoutMs: SHORT_MS,
+      failure: {
+        kind: 'no-answer',
+        reason: 'time-out',
+        method: 'GET',
+        address: `${server.baseAddress}exhibitors`,
+        timeoutMs: SHORT_MS,
+      },
     });
   });
 
   test('the request is aborted, so the connection is given up', async () => {
     let closed = false;
     nextAnswer = { respond: (res) => res.on('close', () => (closed = true)) };
-    await expect(impatient.getAllZones()).rejects.toThrow(RequestTimeoutError);
+    await expect(impatient.getAllZones()).rejects.toMatchObject({
+      failure: { kind: 'no-answer', reason: 'time-out' },
+    });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(closed).toBe(true);
   });
@@ -361,6 +380,8 @@ describe('ApiRepository', () => {
     nextAnswer = { body: '{"message": "hi"}' };
     expect((await repository.getExhibitorsList()).message).toBe('hi');
     nextAnswer = { status: 503, body: '{}' };
-    await expect(repository.getExhibitorsList()).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(repository.getExhibitorsList()).rejects.toMatchObject({
+      failure: { kind: 'status', status: 503 },
+    });
   });
 });

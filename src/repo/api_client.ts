@@ -8,6 +8,7 @@ import { ExhibitorsDetailModel, ExhibitorsListModel } from '../models/Exhibitors
 import { GeneralModel } from '../models/general_model';
 import { InformationModel } from '../models/information/information_model';
 import { ProductsDetailModel, ProductsListModel } from '../models/Products/products_model';
+import { RecordTypeError } from '../models/record';
 import {
   CodeGenerateModel,
   RegisterFinalStepModel,
@@ -18,6 +19,7 @@ import { GlobalData } from '../resources/global_variable';
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../utils/settings';
 import { answerText } from './answer_text';
+import { RequestError, type SentRequest } from './request_failure';
 
 /** Request values: texts, the final step's boolean and its list of question ids. */
 export type RequestValue = string | boolean | readonly string[];
@@ -75,35 +77,15 @@ export const ENDPOINTS = {
 
 type Endpoints = typeof ENDPOINTS;
 export type OperationName = keyof Endpoints;
-type AnswerOf<E> = E extends Endpoint<infer C> ? InstanceType<C> : never;
-type Operation<E> = E extends { readonly takesMap: true }
-  ? (request: RequestMap) => Promise<AnswerOf<E>>
-  : () => Promise<AnswerOf<E>>;
-export type ApiOperations = { readonly [N in OperationName]: Operation<Endpoints[N]> };
-
-/** A server answer with a status outside 200 to 299. */
-export class HttpStatusError extends Error {
-  constructor(
-    readonly status: number,
-    readonly method: string,
-    readonly address: string,
-  ) {
-    super(`${method} ${address} answered with status ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-/** A request that got no whole answer in time; it is abandoned, not tried again. */
-export class RequestTimeoutError extends Error {
-  constructor(
-    readonly method: string,
-    readonly address: string,
-    readonly timeoutMs: number,
-  ) {
-    super(`${method} ${address} got no answer within ${timeoutMs} ms`);
-    this.name = 'RequestTimeoutError';
-  }
-}
+type AnswerOf<E extends Endpoint> = InstanceType<E['answer']>;
+/** What the caller passes: the request map when the endpoint takes one, else nothing. */
+type RequestOf<E extends Endpoint> = E['takesMap'] extends true ? [request: RequestMap] : [];
+/** Each operation as its endpoint's entry says: what it takes and the record it answers with. */
+export type ApiOperations = {
+  readonly [N in OperationName]: (
+    ...request: RequestOf<Endpoints[N]>
+  ) => Promise<AnswerOf<Endpoints[N]>>;
+};
 
 export interface ApiClientOptions {
   /** Milliseconds from sending to the last byte of the answer; 30 s unless given. */
@@ -112,8 +94,12 @@ export interface ApiClientOptions {
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-/** The event server's JSON interface: one operation per endpoint, nothing caught or kept. */
-export class APIProvider {
+/**
+ * The event server's JSON interface: one operation per endpoint, nothing kept, nothing tried
+ * again; a failure of the server's is thrown as a `RequestError`. Each operation sends its entry
+ * of `ENDPOINTS`; `implements` holds every one to what its entry says.
+ */
+export class APIProvider implements ApiOperations {
   readonly timeoutMs: number;
 
   constructor(
@@ -128,13 +114,107 @@ export class APIProvider {
     this.timeoutMs = timeoutMs;
   }
 
+  getExhibitors() {
+    return this.send(ENDPOINTS.getExhibitors);
+  }
+
+  getExhibitorDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getExhibitorDetail, request);
+  }
+
+  getFilterExhibitors(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterExhibitors, request);
+  }
+
+  getProductsExhibitor(request: RequestMap) {
+    return this.send(ENDPOINTS.getProductsExhibitor, request);
+  }
+
+  getAllProducts() {
+    return this.send(ENDPOINTS.getAllProducts);
+  }
+
+  getProductDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getProductDetail, request);
+  }
+
+  getFilterProducts(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterProducts, request);
+  }
+
+  getAllConferences() {
+    return this.send(ENDPOINTS.getAllConferences);
+  }
+
+  getConferenceDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getConferenceDetail, request);
+  }
+
+  getFilterConferences(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterConferences, request);
+  }
+
+  getAllSeminar() {
+    return this.send(ENDPOINTS.getAllSeminar);
+  }
+
+  getSeminarDetail(request: RequestMap) {
+    return this.send(ENDPOINTS.getSeminarDetail, request);
+  }
+
+  getFilterSeminar(request: RequestMap) {
+    return this.send(ENDPOINTS.getFilterSeminar, request);
+  }
+
+  getAllZones() {
+    return this.send(ENDPOINTS.getAllZones);
+  }
+
+  getAllCategories() {
+    return this.send(ENDPOINTS.getAllCategories);
+  }
+
+  getNewCategories() {
+    return this.send(ENDPOINTS.getNewCategories);
+  }
+
+  getCurrentExhibition() {
+    return this.send(ENDPOINTS.getCurrentExhibition);
+  }
+
+  getInformationData() {
+    return this.send(ENDPOINTS.getInformationData);
+  }
+
+  getCustomerCode() {
+    return this.send(ENDPOINTS.getCustomerCode);
+  }
+
+  registerExhibitors(request: RequestMap) {
+    return this.send(ENDPOINTS.registerExhibitors, request);
+  }
+
+  registerFinalStep(request: RequestMap) {
+    return this.send(ENDPOINTS.registerFinalStep, request);
+  }
+
+  /** The client builds this one's map: the push token known when it is called. */
+  saveToken() {
+    return this.send(ENDPOINTS.saveToken, { token: GlobalData.token });
+  }
+
   /**
    * One request and its decoding, bounded by the time-out. A server that never answers, or
    * stops halfway through the body, would otherwise hold the caller forever. The timer rejects
    * on its own as well as aborting the request, so an HTTP client that ignores the signal still
-   * lets go; React Native has AbortController but no AbortSignal.timeout.
+   * lets go; React Native has AbortController but no AbortSignal.timeout. Every failure of the
+   * server's comes out as a `RequestError` saying which it was.
    */
-  private async send(operation: Endpoint, request?: RequestMap): Promise<unknown> {
+  private async send<E extends Endpoint>(
+    operation: E,
+    // An endpoint whose caller passes a map must be sent one; saveToken sends its own.
+    ...[request]: E['takesMap'] extends true ? [RequestMap] : [RequestMap?]
+  ): Promise<AnswerOf<E>> {
     let address = this.baseAddress + operation.path;
     const controller = new AbortController();
     const init: RequestInit = { method: operation.method, signal: controller.signal };
@@ -144,35 +224,58 @@ export class APIProvider {
       init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
       init.body = stringifyJson((request ?? {}) as JsonValue);
     }
+    const sent: SentRequest = { method: operation.method, address };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new RequestTimeoutError(operation.method, address, this.timeoutMs));
+        const { timeoutMs } = this;
+        reject(new RequestError({ ...sent, kind: 'no-answer', reason: 'time-out', timeoutMs }));
         controller.abort();
       }, this.timeoutMs);
     });
     try {
-      return await Promise.race([this.exchange(operation, address, init), timedOut]);
+      // The entry's record class made the answer.
+      return (await Promise.race([this.exchange(operation, sent, init), timedOut])) as AnswerOf<E>;
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async exchange(operation: Endpoint, address: string, init: RequestInit) {
-    const response = await this.httpClient(address, init);
-    if (!response.ok) throw new HttpStatusError(response.status, operation.method, address);
+  private async exchange(operation: Endpoint, sent: SentRequest, init: RequestInit) {
+    const response = await wholeAnswer(sent, () => this.httpClient(sent.address, init));
+    if (!response.ok) throw new RequestError({ ...sent, kind: 'status', status: response.status });
     // Read as text whatever the declared content type: some servers label JSON as HTML. JSON
     // between systems is UTF-8; bytes that are not are no JSON text, and reading them leniently
     // would show U+FFFD in names and codes (and post them back) as if the server had sent them.
-    const text = await answerText(response);
-    if (text === undefined) {
-      throw new Error(`${operation.method} ${address}: the answer is not UTF-8 text`);
+    const text = await wholeAnswer(sent, () => answerText(response));
+    if (text === undefined)
+      throw new RequestError({ ...sent, kind: 'not-json', reason: 'not-utf8' });
+    let json: JsonValue;
+    try {
+      json = parseJson(text);
+    } catch (error) {
+      throw new RequestError({ ...sent, kind: 'not-json', reason: 'syntax', error });
     }
-    const json = parseJson(text);
     if (!isJsonObject(json)) {
-      throw new Error(`${operation.method} ${address}: the answer is not a JSON object`);
+      throw new RequestError({ ...sent, kind: 'not-json', reason: 'not-object' });
     }
-    return operation.answer.fromJson(json);
+    try {
+      return operation.answer.fromJson(json);
+    } catch (error) {
+      // Anything else the reader throws is a fault of its own, not of the answer.
+      if (error instanceof RecordTypeError)
+        throw new RequestError({ ...sent, kind: 'record', error });
+      throw error;
+    }
+  }
+}
+
+/** A step of getting the answer; its failure means that no whole answer came. */
+async function wholeAnswer<T>(sent: SentRequest, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new RequestError({ ...sent, kind: 'no-answer', reason: 'network', error });
   }
 }
 
@@ -181,20 +284,4 @@ function formQuery(request: RequestMap): string {
   return new URLSearchParams(
     Object.entries(request).map(([key, value]) => [key, String(value)]),
   ).toString();
-}
-
-// Each operation is its endpoint's entry; saveToken sends the token it finds at call time.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the operations into the class type
-export interface APIProvider extends ApiOperations {}
-for (const [name, operation] of Object.entries(ENDPOINTS) as [OperationName, Endpoint][]) {
-  Object.defineProperty(APIProvider.prototype, name, {
-    value:
-      name === 'saveToken'
-        ? function (this: APIProvider) {
-            return this['send'](operation, { token: GlobalData.token });
-          }
-        : function (this: APIProvider, request?: RequestMap) {
-            return this['send'](operation, operation.takesMap ? request : undefined);
-          },
-  });
 }

@@ -1,49 +1,97 @@
-import type { ApiOperations, APIProvider, OperationName } from './api_client';
+import type { APIProvider, RequestMap } from './api_client';
 
-/** The repository's operation names, each with the client operation it forwards to. */
-export const REPOSITORY_OPERATIONS = {
-  getExhibitorsList: 'getExhibitors',
-  getExhibitorDetail: 'getExhibitorDetail',
-  getFilterExhibitors: 'getFilterExhibitors',
-  getProductExhibitors: 'getProductsExhibitor',
-  getAllProducts: 'getAllProducts',
-  getProductDetail: 'getProductDetail',
-  getFilterProducts: 'getFilterProducts',
-  getAllConferences: 'getAllConferences',
-  getConferenceDetail: 'getConferenceDetail',
-  getFilterConferences: 'getFilterConferences',
-  getAllSeminars: 'getAllSeminar',
-  getSeminarDetail: 'getSeminarDetail',
-  getFilterSeminar: 'getFilterSeminar',
-  getAllZones: 'getAllZones',
-  getAllCategories: 'getAllCategories',
-  getNewCategories: 'getNewCategories',
-  getCurrentExhibition: 'getCurrentExhibition',
-  getInformationData: 'getInformationData',
-  getCustomerCode: 'getCustomerCode',
-  registerExhibitors: 'registerExhibitors',
-  registerFinalStep: 'registerFinalStep',
-  saveToken: 'saveToken',
-} as const satisfies Record<string, OperationName>;
-
-type RepositoryOperations = {
-  readonly [
-    N in keyof typeof REPOSITORY_OPERATIONS
-  ]: ApiOperations[(typeof REPOSITORY_OPERATIONS)[N]];
-};
-
-/** Forwards each call to the client unchanged; keeps nothing. */
+/**
+ * Forwards each call to the client operation of the same row unchanged, and keeps nothing. Three
+ * names differ from the client's: getExhibitorsList, getProductExhibitors and getAllSeminars.
+ */
 export class ApiRepository {
   constructor(readonly apiProvider: APIProvider) {}
-}
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the operations into the class type
-export interface ApiRepository extends RepositoryOperations {}
-for (const [name, target] of Object.entries(REPOSITORY_OPERATIONS)) {
-  Object.defineProperty(ApiRepository.prototype, name, {
-    value: function (this: ApiRepository, ...args: unknown[]) {
-      const operation = this.apiProvider[target] as (...request: unknown[]) => unknown;
-      return operation.apply(this.apiProvider, args);
-    },
-  });
+  getExhibitorsList() {
+    return this.apiProvider.getExhibitors();
+  }
+
+  getExhibitorDetail(request: RequestMap) {
+    return this.apiProvider.getExhibitorDetail(request);
+  }
+
+  getFilterExhibitors(request: RequestMap) {
+    return this.apiProvider.getFilterExhibitors(request);
+  }
+
+  getProductExhibitors(request: RequestMap) {
+    return this.apiProvider.getProductsExhibitor(request);
+  }
+
+  getAllProducts() {
+    return this.apiProvider.getAllProducts();
+  }
+
+  getProductDetail(request: RequestMap) {
+    return this.apiProvider.getProductDetail(request);
+  }
+
+  getFilterProducts(request: RequestMap) {
+    return this.apiProvider.getFilterProducts(request);
+  }
+
+  getAllConferences() {
+    return this.apiProvider.getAllConferences();
+  }
+
+  getConferenceDetail(request: RequestMap) {
+    return this.apiProvider.getConferenceDetail(request);
+  }
+
+  getFilterConferences(request: RequestMap) {
+    return this.apiProvider.getFilterConferences(request);
+  }
+
+  getAllSeminars() {
+    return this.apiProvider.getAllSeminar();
+  }
+
+  getSeminarDetail(request: RequestMap) {
+    return this.apiProvider.getSeminarDetail(request);
+  }
+
+  getFilterSeminar(request: RequestMap) {
+    return this.apiProvider.getFilterSeminar(request);
+  }
+
+  getAllZones() {
+    return this.apiProvider.getAllZones();
+  }
+
+  getAllCategories() {
+    return this.apiProvider.getAllCategories();
+  }
+
+  getNewCategories() {
+    return this.apiProvider.getNewCategories();
+  }
+
+  getCurrentExhibition() {
+    return this.apiProvider.getCurrentExhibition();
+  }
+
+  getInformationData() {
+    return this.apiProvider.getInformationData();
+  }
+
+  getCustomerCode() {
+    return this.apiProvider.getCustomerCode();
+  }
+
+  registerExhibitors(request: RequestMap) {
+    return this.apiProvider.registerExhibitors(request);
+  }
+
+  registerFinalStep(request: RequestMap) {
+    return this.apiProvider.registerFinalStep(request);
+  }
+
+  saveToken() {
+    return this.apiProvider.saveToken();
+  }
 }

@@ -7,6 +7,7 @@ import {
 import { type DemoServer, startDemoServer } from '../../demo/demo_server';
 import type { RecordMethods } from '../models/record';
 import {
+  BREAK_FAILURES,
   breakingEverything,
   callOperation,
   CORPUS_CALLS,
@@ -71,10 +72,9 @@ describe.each(BREAK_KIND_NAMES)('%s', (kind: BreakKindName) => {
       // The reader does not read what was broken: then it must give the good record exactly.
       expect((outcome.record as RecordMethods).equals(good.record)).toBe(true);
     } else if (expected !== 'decodes') {
-      // A failure and nothing else: no record, half-read or otherwise. (fetch's own errors
-      // come from another realm, so no instanceof Error here.)
+      // A failure and nothing else: no record, half-read or otherwise; and it says how.
       expect(outcome.record).toBeUndefined();
-      expect(String((outcome.error as Error | undefined)?.message)).not.toBe('undefined');
+      expect(outcome.error).toMatchObject({ failure: BREAK_FAILURES[kind] });
     } else {
       expect(outcome.error).toBeUndefined();
       expect(outcome.record).toBeInstanceOf(ENDPOINTS[name].answer);

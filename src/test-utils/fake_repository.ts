@@ -1,22 +1,35 @@
-import { ENDPOINTS } from '../repo/api_client';
-import { type ApiRepository, REPOSITORY_OPERATIONS } from '../repo/api_repository';
+import { type APIProvider, ENDPOINTS } from '../repo/api_client';
+import { ApiRepository } from '../repo/api_repository';
 
-export type RepositoryStubs = { -readonly [N in keyof ApiRepository]?: ApiRepository[N] };
-export type FakeRepository = ApiRepository & {
-  readonly [N in keyof typeof REPOSITORY_OPERATIONS]: jest.Mock;
-};
+/** The repository's operations: every member but the client it forwards to. */
+export type RepositoryOperationName = Exclude<keyof ApiRepository, 'apiProvider'>;
+export type RepositoryStubs = { -readonly [N in RepositoryOperationName]?: ApiRepository[N] };
+export type FakeRepository = ApiRepository & { readonly [N in RepositoryOperationName]: jest.Mock };
+
+const OPERATION_NAMES = Object.getOwnPropertyNames(ApiRepository.prototype).filter(
+  (name) => name !== 'constructor',
+) as RepositoryOperationName[];
+
+/** A client whose every operation answers with its endpoint's empty record at once. */
+function emptyAnswers(): APIProvider {
+  const answers = Object.entries(ENDPOINTS).map(([name, { answer }]) => {
+    const Answer = answer as unknown as new () => unknown;
+    return [name, () => Promise.resolve(new Answer())];
+  });
+  return Object.fromEntries(answers) as unknown as APIProvider;
+}
 
 /**
  * An ApiRepository for screen and holder tests. Every operation is a jest mock; unless stubbed
- * it answers with its empty answer record (every field absent).
+ * it goes through the real repository to a client that answers with the empty answer record
+ * (every field absent) of the endpoint it forwards to.
  */
 export function fakeRepository(stubs: RepositoryStubs = {}): FakeRepository {
+  const real = new ApiRepository(emptyAnswers());
   const fake: Record<string, jest.Mock> = {};
-  for (const [name, target] of Object.entries(REPOSITORY_OPERATIONS)) {
-    const Answer = ENDPOINTS[target].answer;
-    const stub = stubs[name as keyof ApiRepository] as
-      ((...args: unknown[]) => unknown) | undefined;
-    fake[name] = jest.fn(stub ?? (() => Promise.resolve(new Answer())));
+  for (const name of OPERATION_NAMES) {
+    const operation = (stubs[name] ?? real[name].bind(real)) as (...args: unknown[]) => unknown;
+    fake[name] = jest.fn(operation);
   }
   return fake as unknown as FakeRepository;
 }

@@ -19,7 +19,7 @@ export class ConferenceSeminarCubit extends Cubit<ConferencesSeminarState> {
     super(repository, new InitialConferencesState(), {
       loading: LoadingConferencesState.instance,
       updated: () => new UpdatedConferencesState(),
-      error: (message) => new ErrorConferencesState(message),
+      error: (failure, message) => new ErrorConferencesState(failure, message),
     });
   }
 

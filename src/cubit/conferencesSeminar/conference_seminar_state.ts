@@ -1,3 +1,5 @@
+import type { RequestFailure } from '../../repo/request_failure';
+
 export abstract class ConferencesSeminarState {}
 export class InitialConferencesState extends ConferencesSeminarState {}
 /** One shared value: use `LoadingConferencesState.instance`. */
@@ -6,7 +8,11 @@ export class LoadingConferencesState extends ConferencesSeminarState {
 }
 export class UpdatedConferencesState extends ConferencesSeminarState {}
 export class ErrorConferencesState extends ConferencesSeminarState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly failure: RequestFailure,
+    /** The failure's text (`failureText`). */
+    readonly errorMessage: string,
+  ) {
     super();
   }
 }

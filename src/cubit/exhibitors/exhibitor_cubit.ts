@@ -18,7 +18,7 @@ export class ExhibitorsCubit extends Cubit<ExhibitorsState> {
     super(repository, new InitialExhibitorsState(), {
       loading: LoadingExhibitorsState.instance,
       updated: () => new UpdatedExhibitorsState(),
-      error: (message) => new ErrorExhibitorsState(message),
+      error: (failure, message) => new ErrorExhibitorsState(failure, message),
     });
   }
 

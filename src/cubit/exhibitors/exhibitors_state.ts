@@ -1,3 +1,5 @@
+import type { RequestFailure } from '../../repo/request_failure';
+
 export abstract class ExhibitorsState {}
 export class InitialExhibitorsState extends ExhibitorsState {}
 /** One shared value: use `LoadingExhibitorsState.instance`. */
@@ -6,7 +8,11 @@ export class LoadingExhibitorsState extends ExhibitorsState {
 }
 export class UpdatedExhibitorsState extends ExhibitorsState {}
 export class ErrorExhibitorsState extends ExhibitorsState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly failure: RequestFailure,
+    /** The failure's text (`failureText`). */
+    readonly errorMessage: string,
+  ) {
     super();
   }
 }

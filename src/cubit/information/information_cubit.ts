@@ -13,7 +13,7 @@ export class InformationCubit extends Cubit<InformationState> {
     super(repository, new InitialInformationState(), {
       loading: LoadingInformationState.instance,
       updated: () => new UpdatedInformationState(),
-      error: (message) => new ErrorInformationState(message),
+      error: (failure, message) => new ErrorInformationState(failure, message),
     });
   }
 

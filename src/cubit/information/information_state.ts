@@ -1,3 +1,5 @@
+import type { RequestFailure } from '../../repo/request_failure';
+
 export abstract class InformationState {}
 export class InitialInformationState extends InformationState {}
 /** One shared value: use `LoadingInformationState.instance`. */
@@ -6,7 +8,11 @@ export class LoadingInformationState extends InformationState {
 }
 export class UpdatedInformationState extends InformationState {}
 export class ErrorInformationState extends InformationState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly failure: RequestFailure,
+    /** The failure's text (`failureText`). */
+    readonly errorMessage: string,
+  ) {
     super();
   }
 }

@@ -18,7 +18,7 @@ export class ProductsCubit extends Cubit<ProductsState> {
     super(repository, new InitialProductsState(), {
       loading: LoadingProductsState.instance,
       updated: () => new UpdatedProductsState(),
-      error: (message) => new ErrorProductsState(message),
+      error: (failure, message) => new ErrorProductsState(failure, message),
     });
   }
 

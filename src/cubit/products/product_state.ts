@@ -1,3 +1,5 @@
+import type { RequestFailure } from '../../repo/request_failure';
+
 export abstract class ProductsState {}
 export class InitialProductsState extends ProductsState {}
 /** One shared value: use `LoadingProductsState.instance`. */
@@ -6,7 +8,11 @@ export class LoadingProductsState extends ProductsState {
 }
 export class UpdatedProductsState extends ProductsState {}
 export class ErrorProductsState extends ProductsState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly failure: RequestFailure,
+    /** The failure's text (`failureText`). */
+    readonly errorMessage: string,
+  ) {
     super();
   }
 }

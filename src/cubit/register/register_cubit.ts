@@ -19,7 +19,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     super(repository, new InitialRegisterState(), {
       loading: LoadingRegisterState.instance,
       updated: () => new UpdatedRegisterState(),
-      error: (message) => new ErrorRegisterState(message),
+      error: (failure, message) => new ErrorRegisterState(failure, message),
     });
   }
 

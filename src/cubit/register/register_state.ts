@@ -1,3 +1,5 @@
+import type { RequestFailure } from '../../repo/request_failure';
+
 export abstract class RegisterState {}
 export class InitialRegisterState extends RegisterState {}
 /** One shared value: use `LoadingRegisterState.instance`. */
@@ -10,7 +12,11 @@ export class LoadedRegisterState extends RegisterState {
 }
 export class UpdatedRegisterState extends RegisterState {}
 export class ErrorRegisterState extends RegisterState {
-  constructor(readonly errorMessage: string) {
+  constructor(
+    readonly failure: RequestFailure,
+    /** The failure's text (`failureText`). */
+    readonly errorMessage: string,
+  ) {
     super();
   }
 }
