@@ -465,6 +465,17 @@ const GUARDS = [
       },
     ],
   },
+  {
+    // The app's colours are named in src/resources/ (Theme, AppColor); a colour written out in a
+    // component would drift from the design's unseen.
+    name: 'colours',
+    restriction: 'syntax',
+    allowed: [...TESTS, 'src/resources/**'],
+    options: ['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+      selector: `${node}=/#[0-9a-f]{3,8}\\b|\\b(rgb|hsl)a?\\(/i]`,
+      message: 'Use a colour of Theme (src/resources/theme.ts) or AppColor, not a literal.',
+    })),
+  },
 ];
 
 const plugin = {
