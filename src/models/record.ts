@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, ParsedJson } from '../utils/json';
 import { tableCheck } from './record_check';
 import {
   type AnyRecordClass,
@@ -59,7 +59,7 @@ export interface RecordClass<F extends FieldTable> {
   readonly typeName: string;
   readonly fields: F;
   /** Reads a record from what `parseJson` returns for a JSON object. */
-  fromJson<C extends Constructor>(this: C, json: JsonValue): InstanceType<C>;
+  fromJson<C extends Constructor>(this: C, json: ParsedJson): InstanceType<C>;
 }
 
 type Constructor = abstract new (...args: never[]) => unknown;

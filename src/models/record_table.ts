@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json';
+import type { JsonValue, ParsedJson } from '../utils/json';
 
 /**
  * A record type's field table and what it is worked out into, once, when the type is defined:
@@ -27,7 +27,7 @@ export type FieldTable = Readonly<Record<string, FieldSpec<unknown>>>;
 
 export interface AnyRecordClass {
   readonly typeName: string;
-  fromJson(json: JsonValue): unknown;
+  fromJson(json: ParsedJson): unknown;
 }
 
 /** A record class's check of a nested object: throws a RecordTypeError on a misfit. */
