@@ -4,11 +4,10 @@ import {
   type AnyRecordClass,
   CHECK,
   type Check,
-  FieldKind,
+  FieldKind as Kinds,
   type FieldSpec,
   type FieldTable,
   layOut,
-  NOT_A_PART,
 } from './record_table';
 
 export { RecordTypeError } from './record_check';
@@ -29,6 +28,9 @@ export type { FieldSpec } from './record_table';
  * `record_check.ts`; what a table is worked out into when its type is defined, `record_table.ts`.
  * This module is the records themselves: how they keep their values, read them and compare.
  */
+
+// Read once (see record_table.ts).
+const FieldKind = Kinds;
 
 type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
 
@@ -132,6 +134,9 @@ function freezeAll(value: JsonValue): void {
  * (so that the two compare alike field by field, as tests compare them).
  */
 const NO_PARTS: readonly unknown[] = Object.freeze([]);
+
+/** A field that is a text or a whole number, kept in the JSON object rather than as a part. */
+const NOT_A_PART = -1;
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 

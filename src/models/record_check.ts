@@ -1,6 +1,6 @@
 import { onHermes } from '../utils/engine';
 import { describeJsonValue, isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
-import { CHECK, type Check, FieldKind, type TableLayout } from './record_table';
+import { CHECK, type Check, FieldKind as Kinds, type TableLayout } from './record_table';
 
 /**
  * The strict check of a server record: every value of the JSON object against its record
@@ -8,7 +8,10 @@ import { CHECK, type Check, FieldKind, type TableLayout } from './record_table';
  * JSON type fails the whole reading with a `RecordTypeError`.
  */
 
-const EXPECTED: Record<FieldKind, string> = {
+// Read once (see record_table.ts).
+const FieldKind = Kinds;
+
+const EXPECTED: Record<Kinds, string> = {
   [FieldKind.Text]: 'a text',
   [FieldKind.WholeNumber]: 'a whole number (64-bit)',
   [FieldKind.TextList]: 'an array of texts',
@@ -72,7 +75,7 @@ export function tableCheck(layout: TableLayout): Check {
   );
 
   function misfit(i: number, raw: JsonValue): RecordTypeError {
-    const kind = kinds[i] as FieldKind;
+    const kind = kinds[i] as Kinds;
     const actual =
       kind === FieldKind.Text || kind === FieldKind.WholeNumber
         ? describeJsonValue(raw)

@@ -3,9 +3,13 @@ import type { JsonValue, ParsedJson } from '../utils/json';
 /**
  * A record type's field table and what it is worked out into, once, when the type is defined:
  * the arrays that reading (`record.ts`) and checking (`record_check.ts`) loop over.
+ *
+ * Those two modules read what they use of this one into names of their own when they load: the
+ * bundles reach an imported name through a getter, which where they are interpreted (Hermes) is
+ * a call at each use, and these are used for every field of every record read.
  */
 
-export const enum FieldKind {
+export enum FieldKind {
   Text,
   WholeNumber,
   TextList,
@@ -35,9 +39,6 @@ export const CHECK = Symbol('check');
 
 export type Check = (json: JsonValue) => void;
 
-/** A field that is a text or a whole number, kept in the JSON object rather than as a part. */
-export const NOT_A_PART = -1;
-
 /** A field table worked out into arrays; fields are numbered in table order. */
 export interface TableLayout {
   readonly typeName: string;
@@ -49,7 +50,7 @@ export interface TableLayout {
   readonly fieldByKey: ReadonlyMap<string, number>;
   /** The field number of each part (a list or a nested record), in table order. */
   readonly partFields: readonly number[];
-  /** The part number of each field; NOT_A_PART for texts and whole numbers. */
+  /** The part number of each field; -1 (`NOT_A_PART` in `record.ts`) for texts and whole numbers. */
   readonly partOf: readonly number[];
   readonly partKeys: readonly string[];
   readonly partKinds: readonly FieldKind[];
@@ -80,7 +81,7 @@ export function layOut(typeName: string, fields: FieldTable): TableLayout {
     wholeNumberFields: fieldsOfKind(FieldKind.WholeNumber),
     fieldByKey,
     partFields,
-    // indexOf finds no part (NOT_A_PART) for texts and whole numbers.
+    // indexOf finds no part (-1) for texts and whole numbers.
     partOf: kinds.map((_, i) => partFields.indexOf(i)),
     partKeys: partFields.map((i) => keys[i] as string),
     partKinds: partFields.map((i) => kinds[i] as FieldKind),
