@@ -33,7 +33,9 @@ function onNode(bundleFile: string): DecodeRun {
   // A process of its own, with nothing loaded but the bundle.
   const script = `require(${JSON.stringify(bundleFile)});
     process.stdout.write(JSON.stringify(globalThis.velmoraDecodeBench(${WARM_UP}, ${ROUNDS})));`;
-  return JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+  return JSON.parse(
+    execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }),
+  ) as DecodeRun;
 }
 
 const HERMES_BIN = join(PROJECT_ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
@@ -60,7 +62,7 @@ function onHermes(bundleFile: string): DecodeRun {
       encoding: 'utf8',
       maxBuffer: 1 << 24,
     }),
-  );
+  ) as DecodeRun;
 }
 
 function inChromium(bundleFile: string): Promise<DecodeRun & { browser: string }> {

@@ -1,7 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
 import { APIProvider } from '../src/repo/api_client';
-import { parseJson } from '../src/utils/json';
 import { type DemoServer, startDemoServer } from './demo_server';
 
 let server: DemoServer;
@@ -99,7 +98,7 @@ describe('answers decode with the app records', () => {
 
   test('picture addresses follow the Host the request came to', async () => {
     const text = await getFrom('expo.test:4000', '/api/all_zones');
-    const zone = parseJson(text) as { data: { zone_image: string }[] };
+    const zone = JSON.parse(text) as { data: { zone_image: string }[] };
     expect(zone.data[0]!.zone_image).toMatch(/^http:\/\/expo\.test:4000\/images\/zones\//);
   });
 });
@@ -108,8 +107,8 @@ describe('prepared answers', () => {
   test('each query and each origin gets its own answer, the same on every call', async () => {
     const local = `127.0.0.1:${server.port}`;
     const idOf = async (query: string) =>
-      (parseJson(await getFrom(local, `/api/exhibitors?${query}`)) as { data: { id: number } }).data
-        .id;
+      (JSON.parse(await getFrom(local, `/api/exhibitors?${query}`)) as { data: { id: number } })
+        .data.id;
     expect([await idOf('ex_id=1'), await idOf('ex_id=2'), await idOf('ex_id=1')]).toEqual([
       1, 2, 1,
     ]);

@@ -1,3 +1,4 @@
+import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Gallery } from './common/Gallery';
@@ -5,7 +6,8 @@ import { appLayout, scaleFor } from './common/screen_scale';
 import { CubitRegistry } from './cubit/cubit_registry';
 import { ExhibitorsCubit } from './cubit/exhibitors/exhibitor_cubit';
 import { RegisterCubit } from './cubit/register/register_cubit';
-import { getFCMToken, Root, startFirebase } from './main';
+import { Root, startFirebase } from './firebase_start';
+import { getFCMToken } from './main';
 import { firebase } from './platform/fakes/firebase';
 import { fakeLaunchScreen } from './platform/fakes/launch_screen';
 import { fakeMessaging, messaging } from './platform/fakes/messaging';
@@ -58,12 +60,17 @@ describe('start-up', () => {
     let fail!: (error: Error) => void;
     firebase.initializeFirebase.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(<Root firebaseStart={startFirebase()} />);
+    render(
+      <Root firebaseStart={startFirebase()}>
+        <Text>the app</Text>
+      </Root>,
+    );
     await act(async () => {});
     expect(fakeLaunchScreen.shown).toBe(true);
 
     await act(async () => fail(new Error('no configuration')));
     expect(screen.getByText('Velmora could not start. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
     expect(fakeLaunchScreen.shown).toBe(false);
     error.mockRestore();
   });

@@ -3,7 +3,7 @@
  * reading the 5,000-exhibitor answer into records, against JSON.parse on the same text.
  */
 import { ExhibitorsListModel } from '../../src/models/Exhibitors/exhibitors_model';
-import { parseJson } from '../../src/utils/json';
+import { type ParsedJson, parseJson } from '../../src/utils/json';
 import { exhibitorListAnswer } from '../exhibitor_answer';
 import { alternate, type RoundTimes } from '../lib/rounds';
 
@@ -27,7 +27,9 @@ export function runDecode(warmUp: number, rounds: number): DecodeRun {
       [NATIVE]: () => JSON.parse(text),
       // The list as the exhibitor screen takes it at once: the exhibitors' own records made.
       [DECODE]: () => ExhibitorsListModel.fromJson(parseJson(text)).exhibitorsData,
-      [CHECKS_ONLY]: () => ExhibitorsListModel.fromJson(JSON.parse(text)).exhibitorsData,
+      // Read as parseJson reads it, as this answer's numbers are all integers below 2^53.
+      [CHECKS_ONLY]: () =>
+        ExhibitorsListModel.fromJson(JSON.parse(text) as ParsedJson).exhibitorsData,
     },
     warmUp,
     rounds,

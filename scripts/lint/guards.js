@@ -50,7 +50,7 @@ const GUARDS = [
       'src/common/OverlayCard.tsx', // a Modal
       'src/screens/Seminar/ZoneDialog.tsx', // a Modal
       'src/common/SnackBar.tsx', // a third of the window's height, which the column shares
-      'src/main.tsx', // the safe area's first frame, before anything is measured
+      'src/app_providers.tsx', // the safe area's first frame, before anything is measured
     ],
     options: [
       {
@@ -499,11 +499,5 @@ module.exports = [
     name: 'velmora/max-lines',
     files: [...APP, 'demo/**/*.ts', 'demo/**/*.tsx'],
     rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
-  },
-  {
-    // Files being split into modules of one job each; this entry goes once they are.
-    name: 'velmora/max-lines-until-split',
-    files: ['src/models/record.ts'],
-    rules: { 'max-lines': 'off' },
   },
 ];

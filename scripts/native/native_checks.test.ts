@@ -454,7 +454,10 @@ describe('each fault is reported', () => {
       "a package left out of the SDK's check",
       'package.json',
       (text) =>
-        JSON.stringify({ ...JSON.parse(text), expo: { install: { exclude: ['expo-image'] } } }),
+        JSON.stringify({
+          ...(JSON.parse(text) as object),
+          expo: { install: { exclude: ['expo-image'] } },
+        }),
       "package.json leaves expo-image out of the SDK's version check",
     ],
   ])('%s', async (_case, path, change, fault) => {

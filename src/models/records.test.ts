@@ -1,4 +1,4 @@
-import { parseJson } from '../utils/json';
+import { type JsonValue, parseJson, stringifyJson } from '../utils/json';
 import { CategoriesModel, CategoryData as ListCategory } from './category_model';
 import { ConferencesDetailModel, ConferencesListModel } from './Conferance/conferances_model';
 import { CurrentExhibitionModel } from './Exhibitors/current_exhibition_model';
@@ -108,6 +108,16 @@ describe('strict reading', () => {
     expect(exhibitor.exhibitionId).toBe(-3n);
     expect(exhibitor.zones).toEqual(new ZoneData());
     expect(exhibitor.images).toEqual(['b', 'a']);
+  });
+
+  test('only what parseJson reads is taken: JSON read another way fails the type check', () => {
+    // JSON.parse has read 5.0 as 5, which the record would take for a whole number.
+    const text = '{"id": 5.0}';
+    expect(() => ZoneData.fromJson(parseJson(text))).toThrow(RecordTypeError);
+    // @ts-expect-error JSON.parse's result is unknown, not ParsedJson
+    expect(ZoneData.fromJson(JSON.parse(text)).id).toBe(5n);
+    // @ts-expect-error nor does a cast to JsonValue make it ParsedJson
+    expect(ZoneData.fromJson(JSON.parse(text) as JsonValue).id).toBe(5n);
   });
 
   test('the category list keeps two fields and ignores the element status', () => {
@@ -290,7 +300,9 @@ describe('value semantics', () => {
 
   test('toJson reads back into an equal record', () => {
     const exhibitor = read(ExhibitorsData, text) as ExhibitorsData;
-    expect(ExhibitorsData.fromJson(exhibitor.toJson()).equals(exhibitor)).toBe(true);
+    expect(
+      ExhibitorsData.fromJson(parseJson(stringifyJson(exhibitor.toJson()))).equals(exhibitor),
+    ).toBe(true);
   });
 });
 
@@ -318,7 +330,7 @@ describe('immutability', () => {
     expect(zone.title).toBe('Hall A');
 
     // Nested records are made from the JSON when first asked for; it can no longer change.
-    const list = parseJson('{"data": [{"name": "A", "images_2": ["a"]}]}') as {
+    const list = parseJson('{"data": [{"name": "A", "images_2": ["a"]}]}') as unknown as {
       data: { name: string; images_2: string[] }[];
     };
     const exhibitors = ExhibitorsListModel.fromJson(list as never);

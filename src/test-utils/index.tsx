@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../main';
+import { AppProviders } from '../app_providers';
 import { navigationRef } from '../navigation/navigator';
 import { PageStack } from '../navigation/PageStack';
 import type { ApiRepository } from '../repo/api_repository';

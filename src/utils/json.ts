@@ -16,6 +16,23 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
+declare const readExactly: unique symbol;
+
+/**
+ * JSON as `parseJson` reads it: whole numbers kept apart from fractions, and exact beyond 2^53.
+ * Record readers (`fromJson`) take only this, so that JSON read another way, which has lost
+ * both, fails the type check. The mark exists in types only: at run time this is the value.
+ */
+export type ParsedJson = null | (NonNullable<JsonValue> & { readonly [readExactly]: true });
+
+declare global {
+  // `JSON.parse` as the standard library types it returns `any`, which every parameter takes,
+  // a record reader's included: as `unknown` its result must be checked or cast to be used.
+  interface JSON {
+    parse(text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown): unknown;
+  }
+}
+
 // The package's class, read once: the package re-exports it through a getter, and where the
 // bundle is interpreted (Hermes) each mention would be a call, once for each object a record
 // check looks at.
@@ -89,10 +106,10 @@ function parseExactNumber(source: string): number | bigint | LosslessNumber {
  * exponent. Most answers hold only small integers and go through the native parser; the rest
  * take the exact reader.
  */
-export function parseJson(text: string): JsonValue {
-  if (hasOnlyPlainIntegers(text)) return JSON.parse(text) as JsonValue;
+export function parseJson(text: string): ParsedJson {
+  if (hasOnlyPlainIntegers(text)) return JSON.parse(text) as ParsedJson;
   try {
-    return parse(text, null, parseExactNumber) as JsonValue;
+    return parse(text, null, parseExactNumber) as ParsedJson;
   } catch (error) {
     // The exact reader recurses per nesting level; very deep input exhausts the stack.
     if (error instanceof RangeError) throw new Error('JSON text is nested too deeply to read');
