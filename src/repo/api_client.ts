@@ -16,7 +16,13 @@ import {
 } from '../models/Register/register_model';
 import { ZonesModel } from '../models/zones_model';
 import { GlobalData } from '../resources/global_variable';
-import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json';
+import {
+  isJsonObject,
+  type JsonValue,
+  type ParsedJson,
+  parseJson,
+  stringifyJson,
+} from '../utils/json';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../utils/settings';
 import { answerText } from './answer_text';
 import { RequestError, type SentRequest } from './request_failure';
@@ -31,7 +37,7 @@ export type HttpClient = (address: string, init: RequestInit) => Promise<Respons
 
 /** A record class: what an endpoint's answer is read with. */
 type AnswerRecord = (abstract new (...args: never[]) => unknown) & {
-  fromJson(json: JsonValue): unknown;
+  fromJson(json: ParsedJson): unknown;
 };
 
 interface Endpoint<C extends AnswerRecord = AnswerRecord, M extends boolean = boolean> {
@@ -250,7 +256,7 @@ export class APIProvider implements ApiOperations {
     const text = await wholeAnswer(sent, () => answerText(response));
     if (text === undefined)
       throw new RequestError({ ...sent, kind: 'not-json', reason: 'not-utf8' });
-    let json: JsonValue;
+    let json: ParsedJson;
     try {
       json = parseJson(text);
     } catch (error) {
