@@ -10,12 +10,12 @@ import {
   HEADER,
   MAX_WIDE_SCALE,
   PAGE_COLOUR,
-  ROUTES_WITHOUT_HEADER,
   SPLASH_PREVIEW_PROPERTY,
   WIDE_WINDOW_WIDTH,
   WINDOW_COLOUR,
 } from '../src/common/app_frame';
 import { Theme } from '../src/resources/theme';
+import { ROUTES_WITHOUT_HEADER } from '../src/route_declarations';
 
 /** Where the build puts the app's pictures, each named with its content's hash. */
 const PICTURES = path.join('assets', 'assets', 'images');
