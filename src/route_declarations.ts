@@ -102,6 +102,9 @@ export function argumentKind(name: RouteName): ArgumentKind {
   return typeof takes === 'string' ? takes : 'record';
 }
 
+/** Whether the named route takes a text (which its address carries). */
+export const takesText = (name: RouteName): name is TextRouteName => argumentKind(name) === 'text';
+
 /** The tab's title of a route's page, where it declares one. */
 export const routeTitle = (name: RouteName): string | undefined =>
   (ROUTE_DECLARATIONS[name] as RouteDeclaration).title;

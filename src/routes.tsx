@@ -8,26 +8,7 @@ import {
   routeArgument,
   type RouteName,
 } from './route_declarations';
-import {
-  ConferenceDetails,
-  ConferenceListScreen,
-  ConferenceLocationScreen,
-  ExhibitorDetails,
-  ExhibitorLocationScreen,
-  ExhibitorsList,
-  InformationScreen,
-  ProductDetails,
-  ProductLocationScreen,
-  ProductPDF,
-  ProductsList,
-  RegistrationBasicInfoPage,
-  RegistrationQuestionnaireScreen,
-  RegistrationShareScreen,
-  RegistrationWebViewScreen,
-  SeminarDetailScreen,
-  SeminarListScreen,
-  SeminarLocationScreen,
-} from './screens/route_screens';
+import { catalogue, programme, reading, registration } from './screens/route_screens';
 import { SplashScreen } from './screens/splash/splash';
 
 export type { RouteRequest } from './navigation/navigator';
@@ -37,34 +18,41 @@ type RoutePages = {
   readonly [Name in RouteName]: (argument: RouteArgument<Name> | undefined) => ReactElement;
 };
 
-/** The page of every route declared in route_declarations.ts. */
+/**
+ * The page of every route declared in route_declarations.ts, from its area's pages (each area
+ * one chunk of the web build).
+ */
 export const ROUTE_PAGES = {
   '/': () => <SplashScreen />,
   ExhibitorsListScreen: (productId) =>
     productId === undefined ? (
-      <ExhibitorsList />
+      <catalogue.ExhibitorsList />
     ) : (
-      <ExhibitorsList productId={productId} productName={productId} />
+      <catalogue.ExhibitorsList productId={productId} productName={productId} />
     ),
-  ProductsListScreen: () => <ProductsList />,
-  ConferenceListScreen: () => <ConferenceListScreen />,
-  SeminarListScreen: () => <SeminarListScreen />,
-  RegistrationShareScreen: () => <RegistrationShareScreen />,
-  RegistrationBasicInfoScreen: () => <RegistrationBasicInfoPage />,
-  RegistrationQuestionnaireScreen: (registration) => (
-    <RegistrationQuestionnaireScreen registration={registration} />
+  ProductsListScreen: () => <catalogue.ProductsList />,
+  ConferenceListScreen: () => <programme.ConferenceListScreen />,
+  SeminarListScreen: () => <programme.SeminarListScreen />,
+  RegistrationShareScreen: () => <registration.RegistrationShareScreen />,
+  RegistrationBasicInfoScreen: () => <registration.RegistrationBasicInfoPage />,
+  RegistrationQuestionnaireScreen: (answer) => (
+    <registration.RegistrationQuestionnaireScreen registration={answer} />
   ),
-  ExhibitorDetailScreen: (id) => <ExhibitorDetails exhibitorId={id} />,
-  ExhibitorLocationScreen: (exhibitor) => <ExhibitorLocationScreen exhibitor={exhibitor} />,
-  ProductDetailsScreen: (id) => <ProductDetails productId={id} />,
-  ProductLocationScreen: (product) => <ProductLocationScreen product={product} />,
-  ConferenceDetailsScreen: (id) => <ConferenceDetails itemId={id} headerText="Detail" />,
-  ConferenceLocationScreen: (conference) => <ConferenceLocationScreen conference={conference} />,
-  SeminarDetailScreen: (id) => <SeminarDetailScreen itemId={id} headerText="Detail" />,
-  SeminarLocationScreen: (seminar) => <SeminarLocationScreen seminar={seminar} />,
-  InformationScreen: () => <InformationScreen />,
-  ProductPDF: () => <ProductPDF />,
-  RegistrationWebViewScreen: () => <RegistrationWebViewScreen />,
+  ExhibitorDetailScreen: (id) => <catalogue.ExhibitorDetails exhibitorId={id} />,
+  ExhibitorLocationScreen: (exhibitor) => (
+    <catalogue.ExhibitorLocationScreen exhibitor={exhibitor} />
+  ),
+  ProductDetailsScreen: (id) => <catalogue.ProductDetails productId={id} />,
+  ProductLocationScreen: (product) => <catalogue.ProductLocationScreen product={product} />,
+  ConferenceDetailsScreen: (id) => <programme.ConferenceDetails itemId={id} headerText="Detail" />,
+  ConferenceLocationScreen: (conference) => (
+    <catalogue.ConferenceLocationScreen conference={conference} />
+  ),
+  SeminarDetailScreen: (id) => <programme.SeminarDetailScreen itemId={id} headerText="Detail" />,
+  SeminarLocationScreen: (seminar) => <catalogue.SeminarLocationScreen seminar={seminar} />,
+  InformationScreen: () => <reading.InformationScreen />,
+  ProductPDF: () => <reading.ProductPDF />,
+  RegistrationWebViewScreen: () => <registration.RegistrationWebViewScreen />,
 } satisfies RoutePages;
 
 /** The page of a declared route, its argument read as the route's kind. */
