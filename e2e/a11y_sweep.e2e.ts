@@ -13,6 +13,7 @@ import {
   PHONE,
   runJourney,
 } from './harness';
+import { pageSettled, ROUTE_ADDRESSES } from './route_visits';
 
 afterAll(closeBrowser);
 
@@ -82,7 +83,22 @@ interface SweepCase {
   readonly views: readonly [string, (page: Page) => Promise<void>][];
 }
 
+/** Every page of the route table an address opens, as the table lists them. */
+const ROUTE_PAGES: SweepCase = {
+  journey: 'every route by its address',
+  options: { path: ROUTE_ADDRESSES[0] },
+  views: ROUTE_ADDRESSES.map((address) => [
+    address,
+    async (page) => {
+      await page.goto(new URL(address, page.url()).href);
+      await pageSettled(page);
+    },
+  ]),
+};
+
+/** What only a visitor's steps reach: overlays, dialogs, forms, the pages records open. */
 const CASES: readonly SweepCase[] = [
+  ROUTE_PAGES,
   {
     journey: 'splash and dashboard',
     views: [
@@ -308,6 +324,7 @@ describe.each(SIZES)('on a %s', (size, viewport) => {
           ),
         { ...options, viewport },
       ),
-    120_000,
+    // The route table's pages are some twenty page loads.
+    240_000,
   );
 });

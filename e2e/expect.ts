@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * The few page assertions journeys need, waiting as a person would (playwright-core ships
@@ -35,5 +35,21 @@ export async function waitFor(condition: () => boolean | Promise<boolean>, timeo
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('Gave up waiting');
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The path and query the address bar shows. */
+export function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** Waits until the address bar shows `expected` (a path with its query). */
+export async function waitForAddress(page: Page, expected: string) {
+  const deadline = Date.now() + 5_000;
+  while (addressOf(page) !== expected) {
+    if (Date.now() > deadline)
+      throw new Error(`Expected the address ${expected}, it shows ${addressOf(page)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

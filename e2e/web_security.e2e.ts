@@ -7,6 +7,7 @@ import { startDemoServer } from '../demo/demo_server';
 import { launchChromium } from './chromium';
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney, WEB_ROOT } from './harness';
+import { pageSettled, ROUTE_ADDRESSES } from './route_visits';
 
 afterAll(closeBrowser);
 
@@ -175,26 +176,6 @@ test('a page of another origin can neither push a banner nor register a visitor'
     }
   }));
 
-/** Each screen by its address, and what shows once it has loaded all it loads. */
-const SCREENS: readonly (readonly [string, (page: Page) => Locator])[] = [
-  ['/ExhibitorsListScreen', (page) => page.locator('[data-testid^="exhibitor-card-"]').first()],
-  ['/ExhibitorDetailScreen?id=17', (page) => page.getByTestId('gallery')],
-  ['/ProductsListScreen', (page) => page.locator('[data-testid^="product-card-"]').first()],
-  ['/ProductDetailsScreen?id=11', (page) => page.getByTestId('product-name')],
-  ['/ConferenceListScreen', (page) => page.locator('[data-testid^="conference-card-"]').first()],
-  ['/ConferenceDetailsScreen?id=301', (page) => page.getByTestId('conference-status')],
-  ['/SeminarListScreen', (page) => page.locator('[data-testid^="conference-card-"]').first()],
-  ['/SeminarDetailScreen?id=401', (page) => page.getByTestId('seminar-status')],
-  ['/InformationScreen', (page) => page.getByTestId('information-screen')],
-  ['/ProductPDF', (page) => page.locator('[data-testid="catalogue-page-1"][data-drawn="true"]')],
-  [
-    '/RegistrationWebViewScreen',
-    (page) => page.frameLocator(FRAME).getByRole('heading', { name: 'Visitor pre-registration' }),
-  ],
-  ['/RegistrationBasicInfoScreen', (page) => page.getByLabel('Customer Code')],
-  ['/RegistrationShareScreen', (page) => page.getByTestId('home-button')],
-];
-
 test(
   'every screen works under the content security policy, and it reports nothing',
   () =>
@@ -230,9 +211,10 @@ test(
       });
       await expectPage(page.getByText('Policy check')).toBeVisible();
 
-      for (const [address, loaded] of SCREENS) {
+      // Every page of the route table an address opens, as the table lists them.
+      for (const address of ROUTE_ADDRESSES) {
         await page.goto(new URL(address, server.url).href);
-        await expectPage(loaded(page)).toBeVisible({ timeout: PAST_SPLASH_MS });
+        await pageSettled(page);
         // Pictures and chunks that come after the first draw.
         await page.waitForTimeout(700);
         expect({ address, reports }).toEqual({ address, reports: [] });
@@ -256,8 +238,8 @@ test(
         true,
       );
     }),
-  // Fourteen page loads, each loading the app afresh.
-  180_000,
+  // Some twenty page loads, each loading the app afresh.
+  240_000,
 );
 
 test('a site whose name is made to resolve to this machine reads nothing of the demo server', async () => {

@@ -9,12 +9,12 @@ import {
   DESIGN_WIDTH,
   HEADER,
   MAX_WIDE_SCALE,
-  ROUTES_WITHOUT_HEADER,
   SPLASH_PREVIEW_PROPERTY,
   WIDE_WINDOW_WIDTH,
 } from '../src/common/app_frame';
 import { AppColor } from '../src/resources/app_color';
 import { Theme } from '../src/resources/theme';
+import { ROUTES_WITHOUT_HEADER } from '../src/route_declarations';
 
 /** Where the build puts the app's pictures, each named with its content's hash. */
 const PICTURES = path.join('assets', 'assets', 'images');

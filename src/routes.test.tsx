@@ -2,7 +2,8 @@ import { ExhibitorsData } from './models/Exhibitors/exhibitors_model';
 import { ProductsData } from './models/Products/products_model';
 import { navigator } from './navigation/navigator';
 import { APP_NAME, pageTitle } from './page_titles';
-import { recordArgument, ROUTE_NAMES, RouteGenerator, textArgument } from './routes';
+import { recordArgument, ROUTE_NAMES, textArgument } from './route_declarations';
+import { RouteGenerator } from './routes';
 import { act, currentPageName, renderApp, screen } from './test-utils';
 
 describe('route table', () => {
@@ -31,9 +32,9 @@ describe('route table', () => {
 
   test('a pushed name opens its page above the current one', () => {
     renderApp(RouteGenerator.errorRoute({ name: 'start' }));
-    act(() => navigator.pushNamed('Elsewhere', 'x'));
-    expect(currentPageName()).toBe('Elsewhere');
-    expect(screen.getByText('No route defined for Elsewhere')).toBeTruthy();
+    act(() => navigator.pushNamed('RegistrationShareScreen'));
+    expect(currentPageName()).toBe('RegistrationShareScreen');
+    expect(screen.getByTestId('home-button')).toBeTruthy();
     act(() => navigator.pop());
     expect(currentPageName()).toBe('first');
   });

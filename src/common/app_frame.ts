@@ -18,13 +18,6 @@ export const MAX_WIDE_SCALE = 1.4;
 export const HEADER = { logoWidth: 190, backBox: 50, endGap: 8 } as const;
 
 /**
- * Routes whose page opens without the common header: the splash is its picture, and the
- * organiser's page fills the registration web view. Every other route's page, whether it is
- * loading or waiting for the start-up, shows the header first.
- */
-export const ROUTES_WITHOUT_HEADER: readonly string[] = ['/', 'RegistrationWebViewScreen'];
-
-/**
  * The CSS custom property through which the web build's page names its small copy of the
  * splash picture (its name, with its hash, is known only once the build is made): the first
  * paint draws it, and the app's splash keeps it under the full picture until that has come.

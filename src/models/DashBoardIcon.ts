@@ -1,12 +1,14 @@
 import type { AssetImagePath } from '../resources/images';
 import { Theme } from '../resources/theme';
+import type { BareRouteName } from '../route_declarations';
 
 /** One dashboard tile: its icon, its title, its colour and the route it opens. */
 export interface DashBoardIcon {
   readonly icon: AssetImagePath;
   readonly title: string;
   readonly color: string;
-  readonly route: string;
+  /** Opened without an argument. */
+  readonly route: BareRouteName;
 }
 
 /** The six tiles, in the order they show. */

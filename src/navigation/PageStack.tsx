@@ -22,6 +22,7 @@ import {
   type RouteTable,
   setRouteTable,
 } from './navigator';
+import { opensWithHeader, PageHeaderProvider } from './page_header';
 
 const Stack = createNativeStackNavigator<PageStackParams>();
 
@@ -38,11 +39,13 @@ function PageHost({ route }: NativeStackScreenProps<PageStackParams, 'Page'>) {
   // Each page is the main content of the window (the toasts and banners lie outside it).
   return (
     <View role="main" style={styles.main}>
-      {page ?? (
-        <View style={styles.centred}>
-          <Text>This page is no longer available.</Text>
-        </View>
-      )}
+      <PageHeaderProvider value={opensWithHeader(route.params.name)}>
+        {page ?? (
+          <View style={styles.centred}>
+            <Text>This page is no longer available.</Text>
+          </View>
+        )}
+      </PageHeaderProvider>
     </View>
   );
 }

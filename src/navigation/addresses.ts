@@ -1,12 +1,11 @@
 /**
  * Web addresses of pages. A page opened by route name is addressed by that name and, for routes
  * that take a text, the text: `/ExhibitorDetailScreen?id=17`, `/ProductsListScreen`. The
- * dashboard and the splash are `/`. Pages that take a record, or are pushed without a name,
+ * dashboard and the splash are `/`. Pages that take a record, and pages that are no route's,
  * have no address of their own and show the address of the page they were opened from.
  */
 
-/** What a route reads from its argument, as the route table declares it. */
-export type ArgumentKind = 'none' | 'text' | 'record';
+import type { ArgumentKind } from '../route_declarations';
 
 export interface PageAddress {
   readonly route: string;

@@ -5,8 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createElement, type ReactElement } from 'react';
 
-import { ROUTES_WITHOUT_HEADER } from '../common/app_frame';
-import { addressFor, type ArgumentKind, type PageAddress } from './addresses';
+import {
+  argumentKind,
+  isRouteName,
+  type RouteArguments,
+  routeHasHeader,
+  type RouteName,
+} from '../route_declarations';
+import { addressFor, type PageAddress } from './addresses';
 import { AfterStartUp } from './AfterStartUp';
 
 /**
@@ -17,7 +23,10 @@ import { AfterStartUp } from './AfterStartUp';
 export type PageParams = { pageId: string; name: string; address?: PageAddress };
 export type PageStackParams = { Page: PageParams };
 
-/** A named navigation: the route name and its optional argument. */
+/**
+ * A named navigation as the route table receives it: the name and argument may come from
+ * outside the code (an address), so the table checks both as they come.
+ */
 export interface RouteRequest {
   readonly name: string;
   readonly arguments?: unknown;
@@ -29,8 +38,6 @@ export type RouteFactory = (request: RouteRequest) => ReactElement;
 /** The route table as the navigation layer sees it; the app hands it in when composed. */
 export interface RouteTable {
   generateRoute: RouteFactory;
-  /** What the named route reads from its argument; undefined for names it does not know. */
-  argumentKind(name: string): ArgumentKind | undefined;
 }
 
 let routeTable: RouteTable | undefined;
@@ -87,11 +94,14 @@ function retire(routes: readonly { params?: object }[]) {
   }
 }
 
-/** The stack params of the page a route name and argument open. */
+/** The address of the page a name (perhaps unknown) and argument open. */
+const addressOf = (name: string, argument: unknown) =>
+  addressFor(name, argument, isRouteName(name) ? argumentKind(name) : undefined);
+
+/** The stack params of the page a route name (perhaps unknown) and argument open. */
 export function namedPage(name: string, argument?: unknown): PageParams {
-  const routes = installedRoutes();
-  const page = routes.generateRoute({ name, arguments: argument });
-  return registerPage(page, name, addressFor(name, argument, routes.argumentKind(name)));
+  const page = installedRoutes().generateRoute({ name, arguments: argument });
+  return registerPage(page, name, addressOf(name, argument));
 }
 
 /** Like `namedPage`, but the page is made only once `startUp` has settled. */
@@ -105,9 +115,9 @@ export function namedPageAfter(
     startUp,
     makePage: () => routes.generateRoute({ name, arguments: argument }),
     // The error page of a name the table lacks has no header either.
-    withHeader: routes.argumentKind(name) !== undefined && !ROUTES_WITHOUT_HEADER.includes(name),
+    withHeader: isRouteName(name) && routeHasHeader(name),
   });
-  return registerPage(page, name, addressFor(name, argument, routes.argumentKind(name)));
+  return registerPage(page, name, addressOf(name, argument));
 }
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
@@ -116,15 +126,23 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
 }
 
 export const navigator = {
-  /** The page the route table builds for the name and argument, to push or show directly. */
-  routePage(name: string, argument?: unknown): ReactElement {
-    return installedRoutes().generateRoute({ name, arguments: argument });
-  },
   /** Opens the page the route table builds for the name and argument. */
-  pushNamed(name: string, argument?: unknown) {
-    dispatch(StackActions.push('Page', namedPage(name, argument)));
+  pushNamed<Name extends RouteName>(name: Name, ...argument: RouteArguments<Name>) {
+    dispatch(StackActions.push('Page', namedPage(name, argument[0])));
   },
-  /** Opens a page directly, above the current one. */
+  /**
+   * Opens a page of the caller's own making as the page of a route: a page the route's would
+   * be but for what only its opener knows (a product's name in the heading). It takes the
+   * route's name, title and address, so that a reload opens the route's own page.
+   */
+  pushAs<Name extends RouteName>(
+    page: ReactElement,
+    name: Name,
+    ...argument: RouteArguments<Name>
+  ) {
+    dispatch(StackActions.push('Page', registerPage(page, name, addressOf(name, argument[0]))));
+  },
+  /** Opens a page that is no route's (it has no address of its own), above the current one. */
   push(page: ReactElement, name = 'page') {
     dispatch(StackActions.push('Page', registerPage(page, name)));
   },

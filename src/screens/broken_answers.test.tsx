@@ -10,6 +10,7 @@ import { navigator } from '../navigation/navigator';
 import { shownToasts } from '../platform/fakes/toast';
 import { APIProvider } from '../repo/api_client';
 import { ApiRepository } from '../repo/api_repository';
+import type { BareRouteName, RouteName, RouteOpening, TextRouteName } from '../route_declarations';
 import { act, currentPageName, fireEvent, renderApp, screen } from '../test-utils';
 import { pause, startBrokenServer, waitUntil } from '../test-utils/broken_server';
 import { CORPUS_CALLS } from '../test-utils/corpus';
@@ -34,10 +35,8 @@ const informationTexts = () =>
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const failureToasts = () => shownToasts.filter((text) => text === FAILURE_TOAST).length;
 
-interface ScreenCase {
-  /** The route and its argument; opened above a first page, so that Back has somewhere to go. */
-  readonly route: string;
-  readonly argument?: unknown;
+/** The route and its argument are opened above a first page, so that Back has somewhere to go. */
+type ScreenCase = RouteOpening & {
   /** The screen showing its whole record or list. */
   readonly shown: () => boolean;
   /** What the screen shows after a failure, as the screen's own rules say. */
@@ -48,7 +47,7 @@ interface ScreenCase {
   readonly onOpen?: () => void;
   /** A failure that shows no toast (the exhibitors of one product). */
   readonly quiet?: boolean;
-}
+};
 
 const back = async () => {
   fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
@@ -73,7 +72,7 @@ const searchFills = (listTestID: string, cardPrefix: string) => async () => {
   await back();
 };
 
-const detailPage = (route: string, argument: string, testID: string): ScreenCase => ({
+const detailPage = (route: TextRouteName, argument: string, testID: string): ScreenCase => ({
   route,
   argument,
   shown: () => has(testID),
@@ -84,14 +83,18 @@ const detailPage = (route: string, argument: string, testID: string): ScreenCase
 
 const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).length;
 
-const catalogueList = (route: string, listTestID: string, cardPrefix: string): ScreenCase => ({
+const catalogueList = (
+  route: BareRouteName,
+  listTestID: string,
+  cardPrefix: string,
+): ScreenCase => ({
   route,
   shown: () => cards(cardPrefix) > 0,
   failed: () => screen.queryByText(SOMETHING_WRONG) !== null && cards(cardPrefix) === 0,
   afterwards: searchFills(listTestID, cardPrefix),
 });
 
-const programmeList = (route: string): ScreenCase => ({
+const programmeList = (route: BareRouteName): ScreenCase => ({
   route,
   shown: () => screen.queryAllByTestId(/^conference-card-\d+$/).length > 0,
   failed: () =>
@@ -167,7 +170,10 @@ async function openScreen(repository: ApiRepository, screenCase: ScreenCase) {
   const { route, argument } = screenCase;
   renderApp(<FirstPage />, { repository });
   await pause(0);
-  act(() => navigator.pushNamed(route, argument));
+  // The case keeps the route and its argument together; the compiler cannot carry that pairing
+  // of a union into the call.
+  const pushNamed = navigator.pushNamed as (name: RouteName, argument?: unknown) => void;
+  act(() => pushNamed(route, argument));
   await pause(0);
   if (screenCase.onOpen) act(screenCase.onOpen);
 }
@@ -229,7 +235,11 @@ describe('a screen left while its request is still running', () => {
       const registered = await api.registerExhibitors(CORPUS_CALLS.registerExhibitors!);
       const screenCase =
         name === 'RegistrationQuestionnaireScreen'
-          ? { ...SCREENS[name]!, argument: registered }
+          ? {
+              ...SCREENS[name]!,
+              route: 'RegistrationQuestionnaireScreen' as const,
+              argument: registered,
+            }
           : SCREENS[name]!;
       shownToasts.length = 0;
       await openScreen(new ApiRepository(api), screenCase);

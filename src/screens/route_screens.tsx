@@ -1,23 +1,11 @@
-// The pages the route table opens, besides the splash. Phones load the app from one bundle, so
-// they are here from the start; the web build loads each as a chunk of its own the first time
-// it is opened (route_screens.web.tsx; the same extension as this file, or Metro would
-// not prefer it). Both files export the same names.
-export { ConferenceDetails } from './Conference/conference_details';
-export { ConferenceListScreen, SeminarListScreen } from './Conference/programme_list';
-export { ExhibitorDetails } from './Exhibitors/exhibitor_details';
-export { ExhibitorsList } from './Exhibitors/exhibitors_list';
-export { InformationScreen } from './Information/InformationScreen';
-export {
-  ConferenceLocationScreen,
-  ExhibitorLocationScreen,
-  ProductLocationScreen,
-  SeminarLocationScreen,
-} from './location/location_screen';
-export { ProductDetails } from './Products/product_details';
-export { ProductsList } from './Products/product_list';
-export { ProductPDF } from './Products/product_pdf';
-export { RegistrationBasicInfoPage } from './Registration/registration_basic_info_page';
-export { RegistrationQuestionnaireScreen } from './Registration/registration_questionnaire_screen';
-export { RegistrationShareScreen } from './Registration/registration_share_screen';
-export { RegistrationWebViewScreen } from './Registration/registration_web_view_screen';
-export { SeminarDetailScreen } from './Seminar/seminar_details';
+// The pages the route table opens, besides the splash, by area. Phones load the app from one
+// bundle, so they are here from the start; the web build loads each area as a chunk of its own
+// the first time one of its pages is opened (route_screens.web.tsx; the same extension as this
+// file, or Metro would not prefer it). Both files export the same areas, each with the pages
+// its chunk module (chunks/) exports.
+import * as catalogue from './chunks/catalogue';
+import * as programme from './chunks/programme';
+import * as reading from './chunks/reading';
+import * as registration from './chunks/registration';
+
+export { catalogue, programme, reading, registration };

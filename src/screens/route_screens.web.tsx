@@ -1,32 +1,36 @@
 import type { ComponentType } from 'react';
 
 import { CentredProgress } from '../common/CentredProgress';
-import { lazyPart, useLazyPart } from '../common/lazy_part';
+import { type LazyPart, lazyPart, useLazyPart } from '../common/lazy_part';
 import { LoadFailed } from '../common/LoadFailed';
 import { PageFrame } from '../common/PageFrame';
-import { catalogue, programme, reading, registration, whenPreloading } from './page_chunks.web';
+import { usePageOpensWithHeader } from '../navigation/page_header';
+import * as chunks from './page_chunks.web';
 import type * as Screens from './route_screens';
+
+/** Each page of an area's chunk module, as any component taking the same props. */
+type AreaPages<Module> = {
+  readonly [Name in keyof Module]: Module[Name] extends ComponentType<infer Props>
+    ? ComponentType<unknown extends Props ? object : Props>
+    : never;
+};
 
 /**
  * A page loaded with the chunk of its area the first time it is opened: the web build's
  * start-up script then holds only the splash and the dashboard, and a visitor who opens one
  * list does not wait for the code of every other page. Meanwhile the page's frame stands in
- * for it, with its common header (unless the page has none) and a progress indicator; a chunk
+ * for it, with its common header (unless its route has none) and a progress indicator; a chunk
  * that did not arrive (a dropped connection) leaves the header and its back control with a
  * button that asks again, and the rest of the app keeps working. Once its code is there
  * (fetched ahead after the start-up, see `preloadPages`) the page draws at once, without a
  * frame of waiting.
  */
-function onFirstOpening<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-  { withHeader = true }: { withHeader?: boolean } = {},
-): ComponentType<Props> {
-  const page = lazyPart(load);
-  whenPreloading(page.load);
-  return function PageOnFirstOpening(props: Props) {
-    const code = useLazyPart(page);
+function pageOnFirstOpening(area: LazyPart<object>, name: string): ComponentType<object> {
+  return function PageOnFirstOpening(props: object) {
+    const code = useLazyPart(area);
+    const withHeader = usePageOpensWithHeader();
     if (code.phase === 'ready') {
-      const Loaded = code.part;
+      const Loaded = (code.part as Readonly<Record<string, ComponentType<object>>>)[name]!;
       return <Loaded {...props} />;
     }
     if (code.phase === 'failed') {
@@ -45,72 +49,33 @@ function onFirstOpening<Props extends object>(
   };
 }
 
-export const ExhibitorDetails = onFirstOpening(() => catalogue().then((m) => m.ExhibitorDetails));
-export const ExhibitorsList = onFirstOpening(() => catalogue().then((m) => m.ExhibitorsList));
-export const ConferenceLocationScreen = onFirstOpening(() =>
-  catalogue().then((m) => m.ConferenceLocationScreen),
-);
-export const ExhibitorLocationScreen = onFirstOpening(() =>
-  catalogue().then((m) => m.ExhibitorLocationScreen),
-);
-export const ProductLocationScreen = onFirstOpening(() =>
-  catalogue().then((m) => m.ProductLocationScreen),
-);
-export const SeminarLocationScreen = onFirstOpening(() =>
-  catalogue().then((m) => m.SeminarLocationScreen),
-);
-export const ProductDetails = onFirstOpening(() => catalogue().then((m) => m.ProductDetails));
-export const ProductsList = onFirstOpening(() => catalogue().then((m) => m.ProductsList));
-export const ConferenceDetails = onFirstOpening(() => programme().then((m) => m.ConferenceDetails));
-export const ConferenceListScreen = onFirstOpening(() =>
-  programme().then((m) => m.ConferenceListScreen),
-);
-export const SeminarListScreen = onFirstOpening(() => programme().then((m) => m.SeminarListScreen));
-export const SeminarDetailScreen = onFirstOpening(() =>
-  programme().then((m) => m.SeminarDetailScreen),
-);
-export const RegistrationBasicInfoPage = onFirstOpening(() =>
-  registration().then((m) => m.RegistrationBasicInfoPage),
-);
-export const RegistrationQuestionnaireScreen = onFirstOpening(() =>
-  registration().then((m) => m.RegistrationQuestionnaireScreen),
-);
-export const RegistrationShareScreen = onFirstOpening(() =>
-  registration().then((m) => m.RegistrationShareScreen),
-);
-// The organiser's page fills this one, without the common header.
-export const RegistrationWebViewScreen = onFirstOpening(
-  () => registration().then((m) => m.RegistrationWebViewScreen),
-  { withHeader: false },
-);
-export const InformationScreen = onFirstOpening(() => reading().then((m) => m.InformationScreen));
-export const ProductPDF = onFirstOpening(() => reading().then((m) => m.ProductPDF));
+/**
+ * The pages of one area's chunk, each loading the chunk on its first opening: whatever page the
+ * chunk module exports, without a list of them here (the route table names the pages it opens).
+ */
+function areaOnFirstOpening<Module extends object>(load: () => Promise<Module>): AreaPages<Module> {
+  const area = lazyPart<object>(load);
+  chunks.whenPreloading(area.load);
+  const pages = new Map<string, ComponentType<object>>();
+  return new Proxy({} as AreaPages<Module>, {
+    get(_, name) {
+      if (typeof name !== 'string') return undefined;
+      let page = pages.get(name);
+      if (page === undefined) {
+        page = pageOnFirstOpening(area, name);
+        pages.set(name, page);
+      }
+      return page;
+    },
+  });
+}
 
-/** Each page of the phones' file, as any component taking the same props. */
-type Pages<Of> = {
-  readonly [Name in keyof Of]: Of[Name] extends ComponentType<infer Props>
-    ? ComponentType<unknown extends Props ? object : Props>
-    : never;
+export const catalogue = areaOnFirstOpening(chunks.catalogue);
+export const programme = areaOnFirstOpening(chunks.programme);
+export const registration = areaOnFirstOpening(chunks.registration);
+export const reading = areaOnFirstOpening(chunks.reading);
+
+// The same areas as the phones' file, each page taking the same props.
+({ catalogue, programme, registration, reading }) satisfies {
+  readonly [Area in keyof typeof Screens]: AreaPages<(typeof Screens)[Area]>;
 };
-
-// The same names as the phones' file, each taking the same props.
-({
-  ConferenceDetails,
-  ConferenceListScreen,
-  SeminarListScreen,
-  ExhibitorDetails,
-  ExhibitorsList,
-  InformationScreen,
-  ExhibitorLocationScreen,
-  ProductLocationScreen,
-  ConferenceLocationScreen,
-  SeminarLocationScreen,
-  ProductDetails,
-  ProductsList,
-  ProductPDF,
-  RegistrationBasicInfoPage,
-  RegistrationQuestionnaireScreen,
-  RegistrationShareScreen,
-  RegistrationWebViewScreen,
-  SeminarDetailScreen,
-}) satisfies Pages<typeof Screens>;

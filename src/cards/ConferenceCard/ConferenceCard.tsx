@@ -73,8 +73,13 @@ export function ConferenceCard({ record, headerText }: ConferenceCardProps) {
   // takes the height its texts need (the list then measures its rows).
   const stacked = useTextEnlarged();
 
+  // The card's own page (its header text is the list's), with the route's address and title.
   const open = () =>
-    navigator.push(<ConferenceDetails itemId={id} headerText={headerText} />, 'ConferenceDetails');
+    navigator.pushAs(
+      <ConferenceDetails itemId={id} headerText={headerText} />,
+      'ConferenceDetailsScreen',
+      id,
+    );
 
   // Controls may not sit inside one another: for keyboards and screen readers the title opens
   // the card, beside the website link; the card as a whole answers taps only.

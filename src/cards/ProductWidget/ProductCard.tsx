@@ -78,10 +78,13 @@ export function ProductCard({ product }: { readonly product: ProductsData }) {
         </Pressable>
       }
       lines={lines}
+      // The exhibitors of the product, headed by its name; its address is the route's, which
+      // opens the same list (headed by the id, all an address carries).
       onPress={() =>
-        navigator.push(
+        navigator.pushAs(
           <ExhibitorsList productId={id ?? ''} productName={product.name ?? ''} />,
           'ExhibitorsListScreen',
+          id ?? '',
         )
       }
     />

@@ -5,6 +5,7 @@ import {
   ConferencesListModel,
 } from '../../models/Conferance/conferances_model';
 import { ZoneData } from '../../models/zones_model';
+import { navigationRef } from '../../navigation/navigator';
 import { shownToasts } from '../../platform/fakes/toast';
 import { fakeUrlLauncher } from '../../platform/fakes/url_launcher';
 import { GlobalData } from '../../resources/global_variable';
@@ -156,7 +157,12 @@ describe.each(LISTS)('the $name list', ({ programme, title, load, filter }) => {
     await settle();
     fireEvent.press(screen.getByTestId('conference-card-2'));
     await settle();
-    expect(currentPageName()).toBe('ConferenceDetails');
+    // The card's own page under the address of the route that opens the same page.
+    expect(currentPageName()).toBe('ConferenceDetailsScreen');
+    expect(navigationRef.getCurrentRoute()?.params?.address).toEqual({
+      route: 'ConferenceDetailsScreen',
+      text: '2',
+    });
     expect(repository.getConferenceDetail).toHaveBeenCalledWith({ workshop_id: '2' });
     expect(repository.getSeminarDetail).not.toHaveBeenCalled();
   });

@@ -14,7 +14,7 @@ import { act, currentPageName, fakeRepository, renderApp, screen, settle } from 
 import { DashboardScreen } from './dashboard_screen';
 
 let log: jest.SpyInstance;
-let routePage: jest.SpyInstance;
+let pushNamed: jest.SpyInstance;
 
 beforeEach(() => {
   // The tile grid batches its cell updates on a 50 ms timer. On the real clock that timer can
@@ -24,13 +24,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.replaceProperty(Platform, 'OS', 'android');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  routePage = jest.spyOn(navigator, 'routePage');
+  pushNamed = jest.spyOn(navigator, 'pushNamed');
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   log.mockRestore();
-  routePage.mockRestore();
+  pushNamed.mockRestore();
 });
 
 const message = (
@@ -49,10 +49,11 @@ async function tapNotification() {
   await settle();
 }
 
-/** The page above the dashboard, and what the route table was asked for. */
+/** The page above the dashboard, opened by its route with the id, and its address. */
 function expectOpened(route: string, id: string) {
   expect(currentPageName()).toBe(route);
-  expect(routePage).toHaveBeenLastCalledWith(route, id);
+  expect(pushNamed).toHaveBeenLastCalledWith(route, id);
+  expect(navigationRef.getCurrentRoute()?.params?.address).toEqual({ route, text: id });
   // The detail screens join the route table separately; until a row lands, its error page
   // proves the route name. Once it has, this finds the screen's own page instead.
   if (screen.queryByTestId('error-route') !== null)
@@ -61,7 +62,7 @@ function expectOpened(route: string, id: string) {
 
 function expectNothingOpened() {
   expect(currentPageName()).toBe('first');
-  expect(routePage).not.toHaveBeenCalled();
+  expect(pushNamed).not.toHaveBeenCalled();
 }
 
 describe('a tapped payload', () => {
@@ -297,7 +298,7 @@ describe('a push that opened the app', () => {
     act(() => navigator.pushAndRemoveAll(<DashboardScreen />, 'Dashboard'));
     await settle();
     expect(currentPageName()).toBe('Dashboard');
-    expect(routePage).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, PushMessage]>([
@@ -317,7 +318,7 @@ describe('a push that opened the app', () => {
     act(() => navigator.pushAndRemoveAll(<DashboardScreen />, 'Dashboard'));
     await settle();
     expect(currentPageName()).toBe('Dashboard');
-    expect(routePage).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -338,12 +339,12 @@ test('three dashboards in a row: one message shows once, one tap opens one page'
   expect(localNotifications.show).toHaveBeenCalledTimes(1);
   await tapNotification();
   expectOpened('ExhibitorDetailScreen', '42');
-  expect(routePage).toHaveBeenCalledTimes(1);
+  expect(pushNamed).toHaveBeenCalledTimes(1);
   // The third dashboard and the exhibitor page, nothing more.
   expect(navigationRef.getRootState()?.routes).toHaveLength(2);
 
   act(() => fakeMessaging.openFromBackground(message({ category: 'product', id: '3' })));
   await settle();
-  expect(routePage).toHaveBeenCalledTimes(2);
+  expect(pushNamed).toHaveBeenCalledTimes(2);
   expect(navigationRef.getRootState()?.routes).toHaveLength(3);
 });

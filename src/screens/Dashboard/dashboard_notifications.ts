@@ -10,89 +10,20 @@ import type {
   NotificationChannel,
   PushMessage,
 } from '../../platform/types';
-import type { ApiRepository } from '../../repo/api_repository';
-import { GlobalData } from '../../resources/global_variable';
+import { HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_DETAILS } from './notification_display';
+import { payloadOf, payloadTarget } from './payload_routes';
+import { firstInProcess } from './push_set_up';
+import { receivePushToken } from './push_token';
 
-/** The channel the dashboard creates; system-shown pushes use it too (app.json). */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  importance: 4,
-  showBadge: true,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-};
-
-/** What a payload's category opens: the first row that matches decides. */
-const PAYLOAD_ROUTES: readonly {
-  readonly category: string;
-  readonly ignoreCase: boolean;
-  readonly route: string;
-  /** The exhibitor row logs its category where the others log the id. */
-  readonly logsCategory?: boolean;
-}[] = [
-  { category: 'exhibitor', ignoreCase: false, route: 'ExhibitorDetailScreen', logsCategory: true },
-  { category: 'product', ignoreCase: false, route: 'ProductDetailsScreen' },
-  { category: 'workshop', ignoreCase: true, route: 'ConferenceDetailsScreen' },
-  { category: 'seminar', ignoreCase: true, route: 'SeminarDetailScreen' },
-];
-
-const SEPARATOR = '#';
+export { HIGH_IMPORTANCE_CHANNEL } from './notification_display';
+export { forgetNotificationSetUp } from './push_set_up';
+export { receivePushToken, sendPushToken } from './push_token';
 
 // The web build has no system notifications; it takes the Android road, with in-page banners.
 const takesAndroidPath = () => Platform.OS === 'android' || Platform.OS === 'web';
 
-/**
- * What must happen once per process however many dashboards are made: each listener added
- * twice would open every tapped item twice, and the launch item must open once, not again on
- * every return home.
- */
-const processWide = {
-  listening: false,
-  tokenListening: false,
-  launchAsked: false,
-  localLaunchAsked: false,
-  permissionAsked: false,
-};
-
-/** For tests, which stand for a fresh process each. */
-export function forgetNotificationSetUp() {
-  processWide.listening = false;
-  processWide.tokenListening = false;
-  tokenRepository = undefined;
-  processWide.launchAsked = false;
-  processWide.localLaunchAsked = false;
-  processWide.permissionAsked = false;
-}
-
 /** The dashboard that came last; the process-wide listeners act through it. */
 let latest: DashboardNotifications | undefined;
-
-/** The repository of the dashboard that came last, which sends a token arriving after it. */
-let tokenRepository: ApiRepository | undefined;
-
-const saveToken = (repository: ApiRepository) => void repository.saveToken().catch(() => {});
-
-/**
- * Sends the push token kept for this run, or, while there is none yet (the service has not
- * answered, or on Apple platforms the device has not finished registering), leaves it to
- * `receivePushToken` to send it when it arrives. An empty token is never sent.
- */
-export function sendPushToken(repository: ApiRepository): void {
-  tokenRepository = repository;
-  if (GlobalData.token !== '') saveToken(repository);
-}
-
-/**
- * Keeps a token the messaging service issued; a new one is sent at once when a dashboard has
- * already started (and so sent the old one, or nothing).
- */
-export function receivePushToken(token: string): void {
-  if (token === '' || token === GlobalData.token) return;
-  GlobalData.token = token;
-  if (tokenRepository !== undefined) saveToken(tokenRepository);
-}
 
 /**
  * The dashboard's push notification state: foreground messages become local notifications,
@@ -109,8 +40,7 @@ export class DashboardNotifications {
     latest = this;
     await this.notifications.initialize((payload) => void latest?.onSelectNotification(payload));
     // A local notification tapped while the app was not running started this process.
-    if (processWide.localLaunchAsked) return;
-    processWide.localLaunchAsked = true;
+    if (!firstInProcess('localLaunchPayload')) return;
     const launch = await this.notifications.getLaunchPayload();
     if (launch !== null) await this.onSelectNotification(launch.payload);
   }
@@ -127,10 +57,7 @@ export class DashboardNotifications {
 
   private async setUpPush() {
     // First, so that no failing step below can lose a token issued later.
-    if (!processWide.tokenListening) {
-      processWide.tokenListening = true;
-      messaging.onTokenRefresh(receivePushToken);
-    }
+    if (firstInProcess('tokenListener')) messaging.onTokenRefresh(receivePushToken);
     const notifications = localNotifications;
     this.notifications = notifications;
     this.channel = HIGH_IMPORTANCE_CHANNEL;
@@ -138,14 +65,10 @@ export class DashboardNotifications {
     // Current phones show nothing until the user allows it. Asked after the channel exists
     // (Android shows no prompt before), and not waited for: the listeners must not wait on
     // the user.
-    if (!processWide.permissionAsked) {
-      processWide.permissionAsked = true;
-      notifications.requestPermission().catch(() => {});
-    }
+    if (firstInProcess('permission')) notifications.requestPermission().catch(() => {});
     await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
 
-    if (!processWide.listening) {
-      processWide.listening = true;
+    if (firstInProcess('messageListeners')) {
       messaging.onNotificationOpenedApp((message) => {
         if (isEmpty(message.data)) return;
         void latest?.onSelectNotification(latest.notificationPayload(message));
@@ -155,8 +78,7 @@ export class DashboardNotifications {
       }
     }
 
-    if (processWide.launchAsked) return;
-    processWide.launchAsked = true;
+    if (!firstInProcess('launchMessage')) return;
     const launch = await messaging.getInitialNotification();
     if (launch !== null && launch.notification !== undefined && !isEmpty(launch.data)) {
       await this.onSelectNotification(this.notificationPayload(launch));
@@ -181,46 +103,27 @@ export class DashboardNotifications {
 
   /** How the local notifications are shown. */
   settingsNotifications(): LocalNotificationDetails {
-    return {
-      android: {
-        channelId: 'fcm_default_channel',
-        channelName: 'notification',
-        importance: 3,
-        priority: 0,
-        playSound: true,
-        enableVibration: true,
-        showBadge: true,
-        autoCancel: true,
-        showWhen: true,
-      },
-    };
+    return NOTIFICATION_DETAILS;
   }
 
   /** "category#id" from the message's data; undefined when either key is missing. */
   notificationPayload(message: PushMessage): string | undefined {
     console.log('Notification: notificationPayload');
-    const { category, id } = message.data;
-    if (category === undefined || id === undefined) return undefined;
-    return `${category}${SEPARATOR}${id}`;
+    return payloadOf(message);
   }
 
   /** Opens what the payload names above the page on show, or shows the payload. */
   async onSelectNotification(payload: string | undefined): Promise<void> {
     if (payload === undefined) return;
-    const [category = '', id] = payload.split(SEPARATOR);
-    const row = PAYLOAD_ROUTES.find((candidate) =>
-      candidate.ignoreCase
-        ? category.toLowerCase() === candidate.category
-        : category === candidate.category,
-    );
-    // Without an id there is nothing to open; the payload is shown like an unknown one.
-    if (row === undefined || id === undefined || id === '') {
+    const target = payloadTarget(payload);
+    if (target === undefined) {
       console.log(`==========>in else ${payload}`);
       showToast(payload);
       return;
     }
-    console.log(`--------> ${row.logsCategory ? category : id}`);
-    navigator.push(navigator.routePage(row.route, id), row.route);
+    console.log(target.logLine);
+    // The detail page its route opens, with the route's address: a reload shows it again.
+    navigator.pushNamed(target.route, target.id);
   }
 }
 

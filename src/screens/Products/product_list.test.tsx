@@ -5,7 +5,7 @@ import {
   ProductsData,
   ProductsListModel,
 } from '../../models/Products/products_model';
-import { navigator } from '../../navigation/navigator';
+import { navigationRef, navigator } from '../../navigation/navigator';
 import { GlobalData } from '../../resources/global_variable';
 import { RouteGenerator } from '../../routes';
 import {
@@ -132,7 +132,12 @@ describe('product list', () => {
     fireEvent.press(screen.getByTestId('product-card-7'));
     await settle();
     expect(currentPageName()).toBe('ExhibitorsListScreen');
+    // Headed by the product's name, under the address of the route's list of the product.
     expect(screen.getByText('Product: Bifacial 580')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params?.address).toEqual({
+      route: 'ExhibitorsListScreen',
+      text: '7',
+    });
     expect(repository.getProductExhibitors).toHaveBeenCalledWith({ p_id: '7' });
   });
 });
