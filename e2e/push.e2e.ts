@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import exhibitors from '../demo/data/exhibitors.json';
@@ -30,17 +27,8 @@ async function post(server: DemoServer, message: unknown) {
   if (response.status !== 202) throw new Error(`/dev/push answered ${response.status}`);
 }
 
-/**
- * Checks that the exhibitor page for `id` is showing. The journeys run against a build of this
- * tree, so its route table says which page that is: the exhibitor details screen once its row
- * is there, the route's error page (which still proves the routing) until then.
- */
+/** Checks that the exhibitor page for `id` is showing, with that exhibitor's company. */
 async function expectExhibitorPage(page: Page, id: number) {
-  const routes = readFileSync(path.join(__dirname, '..', 'src', 'routes.tsx'), 'utf8');
-  if (!/^\s*ExhibitorDetailScreen:/m.test(routes)) {
-    await expectPage(page.getByText('No route defined for ExhibitorDetailScreen')).toBeVisible();
-    return;
-  }
   const company = exhibitors.find((exhibitor) => exhibitor.id === id)?.company;
   if (company === undefined) throw new Error(`The demo has no exhibitor ${id}`);
   await expectPage(page.getByTestId('exhibitor-company')).toHaveText(company, { timeout: 10_000 });
