@@ -13,6 +13,7 @@ import {
   PHONE,
   runJourney,
 } from './harness';
+import { fillVisitor } from './registration_form';
 import { pageSettled, ROUTE_ADDRESSES } from './route_visits';
 
 afterAll(closeBrowser);
@@ -280,15 +281,7 @@ const CASES: readonly SweepCase[] = [
       [
         'questionnaire',
         async (page) => {
-          const fields = [
-            ['Prefix', 'Dr'],
-            ['Full Name', 'Ada Quill'],
-            ['Company Name', 'Quill Solar'],
-            ['Telephone No', '5550001111'],
-            ['Email Address', 'ada@quill.example'],
-          ];
-          for (const [label, text] of fields)
-            await page.getByLabel(label!, { exact: true }).fill(text!);
+          await fillVisitor(page);
           await page.getByText('Next', { exact: true }).click();
           await expectPage(page.getByText('Submit', { exact: true })).toBeVisible({
             timeout: 10_000,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { basicInformationReady, fillVisitor } from './registration_form';
 
 afterAll(closeBrowser);
 
@@ -125,9 +126,7 @@ test('registration by keyboard: errors belong to their fields, each question is 
   runJourney(
     'keyboard-registration',
     async ({ page }) => {
-      const code = page.getByLabel('Customer Code');
-      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      await basicInformationReady(page);
       // With its code shown the box is no Tab stop: Tab goes from Back to the first field.
       await tabTo(page, 'back-button');
       await page.keyboard.press('Tab');
@@ -146,13 +145,7 @@ test('registration by keyboard: errors belong to their fields, each question is 
       await phone.fill('5550001111');
       expect(await phone.getAttribute('aria-invalid')).toBeNull();
 
-      for (const [label, text] of [
-        ['Prefix', 'Dr'],
-        ['Full Name', 'Ada Quill'],
-        ['Company Name', 'Quill Solar'],
-        ['Email Address', 'ada@quill.example'],
-      ] as const)
-        await page.getByLabel(label, { exact: true }).fill(text);
+      await fillVisitor(page);
       await page.getByText('Next', { exact: true }).click();
       await expectPage(page.getByText('Submit', { exact: true })).toBeVisible({ timeout: 10_000 });
 

@@ -8,6 +8,7 @@ import { writeServiceWorker } from '../scripts/web_app/build_service_worker';
 import { PICTURES } from '../scripts/web_app/offline_rules';
 import { expect as expectPage, waitFor } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney, WEB_ROOT } from './harness';
+import { basicInformationReady, fillVisitor } from './registration_form';
 
 afterAll(closeBrowser);
 
@@ -143,11 +144,9 @@ test('after a registration, nothing typed into it, nor its customer code, is kep
   runJourney(
     'offline-nothing-personal-kept',
     async ({ page }) => {
-      const code = page.getByLabel('Customer Code');
-      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      const code = await basicInformationReady(page);
       const customerCode = await code.inputValue();
-      for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
+      await fillVisitor(page, VISITOR);
       await page.getByText('Next', { exact: true }).click();
       await expectPage(page.getByText('QUESTIONNAIRE', { exact: true })).toBeVisible({
         timeout: 10_000,

@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { expect as expectPage, waitFor } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
 import { waitForQrCode } from './qr';
+import { basicInformationReady, fillVisitor, registrationPosts } from './registration_form';
 
 afterAll(closeBrowser);
 
@@ -11,6 +12,18 @@ async function openTile(page: Page, route: string) {
   await expectPage(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: PAST_SPLASH_MS });
   await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId(`tile-${route}`).click();
+}
+
+/** The organiser's pre-registration form filled in and sent inside the frame: its thanks show. */
+async function sendPreRegistration(frame: FrameLocator) {
+  await frame.locator('input[name="full_name"]').fill('Ada Quill');
+  await frame.locator('input[name="company"]').fill('Quill Solar');
+  await frame.locator('input[name="email"]').fill('ada@quill.example');
+  // The sandboxed frame runs in a process of its own, where Playwright cannot place a pointer
+  // (its element geometry never settles); keys reach it as they reach any page.
+  await frame.locator('input[name="terms"]').press('Space');
+  await frame.getByRole('button', { name: 'Pre-register' }).press('Enter');
+  await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
 }
 
 test('the Register tile shows the pre-registration page, and "HOME" returns however far it went', () =>
@@ -24,14 +37,7 @@ test('the Register tile shows the pre-registration page, and "HOME" returns howe
     await expectPage(page.getByTestId('web-view-loading')).toHaveCount(0);
 
     // A second page inside the frame: the form sent, then its link back.
-    await frame.locator('input[name="full_name"]').fill('Ada Quill');
-    await frame.locator('input[name="company"]').fill('Quill Solar');
-    await frame.locator('input[name="email"]').fill('ada@quill.example');
-    // The sandboxed frame runs in a process of its own, where Playwright cannot place a pointer
-    // (its element geometry never settles); keys reach it as they reach any page.
-    await frame.locator('input[name="terms"]').press('Space');
-    await frame.getByRole('button', { name: 'Pre-register' }).press('Enter');
-    await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
+    await sendPreRegistration(frame);
     await expectPage(page.getByTestId('web-view-loading')).toHaveCount(0);
 
     await page.getByText('HOME', { exact: true }).click();
@@ -57,12 +63,7 @@ test.each(['the Register tile', 'its address'])(
       const form = frame.getByRole('heading', { name: 'Visitor pre-registration' });
       await expectPage(form).toBeVisible({ timeout: PAST_SPLASH_MS });
       // Two pages further inside the frame: the form sent, then the link back to the form.
-      await frame.locator('input[name="full_name"]').fill('Ada Quill');
-      await frame.locator('input[name="company"]').fill('Quill Solar');
-      await frame.locator('input[name="email"]').fill('ada@quill.example');
-      await frame.locator('input[name="terms"]').press('Space');
-      await frame.getByRole('button', { name: 'Pre-register' }).press('Enter');
-      await expectPage(frame.getByText('Thank you, Ada Quill!')).toBeVisible();
+      await sendPreRegistration(frame);
       await frame.getByRole('link', { name: 'Register another visitor' }).press('Enter');
       await expectPage(form).toBeVisible();
 
@@ -107,14 +108,6 @@ test('the Information tile shows four cards that open and close on their heading
     await expectPage(page.getByTestId('dashboard-screen')).toBeVisible();
   }));
 
-const VISITOR = [
-  ['Prefix', 'Dr'],
-  ['Full Name', 'Ada Quill'],
-  ['Company Name', 'Quill Solar'],
-  ['Telephone No', '5550001111'],
-  ['Email Address', 'ada@quill.example'],
-] as const;
-
 test('the in-app registration runs from the basic information to the share page', () =>
   runJourney(
     'in-app-registration',
@@ -129,9 +122,7 @@ test('the in-app registration runs from the basic information to the share page'
         .context()
         .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
 
-      const code = page.getByLabel('Customer Code');
-      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      const code = await basicInformationReady(page);
       const customerCode = await code.inputValue();
       expect(customerCode).toMatch(/^VM-/);
       expect(await page.getByLabel('Code', { exact: true }).inputValue()).toBe('+833');
@@ -139,7 +130,7 @@ test('the in-app registration runs from the basic information to the share page'
       // A wrong telephone shows under its field and stops "Next".
       await page.getByLabel('Telephone No').fill('555000111');
       await expectPage(page.getByText('Please enter a valid Phone')).toBeVisible();
-      for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
+      await fillVisitor(page);
       await expectPage(page.getByText('Please enter a valid Phone')).toHaveCount(0);
       await page.getByText('Next', { exact: true }).click();
 
@@ -246,21 +237,15 @@ test("the server's toasts cover no button, and a finished registration never com
   runJourney(
     'registration-toasts-and-history',
     async ({ page }) => {
-      const posts: string[] = [];
-      page.on('request', (request) => {
-        if (request.method() === 'POST' && request.url().endsWith('/api/save_visitors'))
-          posts.push(request.postData() ?? '');
-      });
-      const code = page.getByLabel('Customer Code');
-      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
+      const posts = registrationPosts(page);
+      await basicInformationReady(page);
       // The toasts' region waits, empty, to announce them; it is no stop on the Tab round.
       const region = page.getByTestId('toast-region');
       expect(await region.getAttribute('aria-live')).toBe('polite');
       expect(await region.evaluate((element) => element.matches(':empty'))).toBe(true);
       expect(await region.locator('[tabindex]').count()).toBe(0);
       expect(await region.getAttribute('tabindex')).toBeNull();
-      for (const [label, text] of VISITOR) await page.getByLabel(label, { exact: true }).fill(text);
+      await fillVisitor(page);
       await page.getByText('Next', { exact: true }).click();
       await expectPage(region.getByText('Thank you, Ada Quill.', { exact: false })).toBeVisible({
         timeout: 10_000,

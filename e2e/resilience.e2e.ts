@@ -6,6 +6,7 @@ import { axeViolations, blocking, summary } from './a11y';
 import { launchChromium } from './chromium';
 import { expect as expectPage, waitFor } from './expect';
 import { closeBrowser, FIRST_VISIT, PAST_SPLASH_MS, PHONE, runJourney, WEB_ROOT } from './harness';
+import { basicInformationReady, fillVisitor, registrationPosts } from './registration_form';
 
 afterAll(closeBrowser);
 
@@ -284,23 +285,9 @@ test('"Next" and "Submit" tapped, then Enter and Space while the answer is on it
   runJourney(
     'registration-keys-post-once',
     async ({ page, server }) => {
-      const posts: string[] = [];
-      page.on('request', (request) => {
-        if (request.method() === 'POST' && request.url().endsWith('/api/save_visitors'))
-          posts.push(request.postData() ?? '');
-      });
-      const code = page.getByLabel('Customer Code');
-      await expectPage(code).toBeVisible({ timeout: PAST_SPLASH_MS });
-      await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-      const fields = [
-        ['Prefix', 'Dr'],
-        ['Full Name', 'Ada Quill'],
-        ['Company Name', 'Quill Solar'],
-        ['Telephone No', '5550001111'],
-        ['Email Address', 'ada@quill.example'],
-      ];
-      for (const [label, text] of fields)
-        await page.getByLabel(label!, { exact: true }).fill(text!);
+      const posts = registrationPosts(page);
+      const code = await basicInformationReady(page);
+      await fillVisitor(page);
 
       for (const button of ['Next', 'Submit']) {
         await page.getByText(button, { exact: true }).click();

@@ -4,6 +4,7 @@ import type { BreakRule } from '../demo/broken_answers';
 import type { DelayRule } from '../demo/demo_server';
 import { expect as expectPage } from './expect';
 import { closeBrowser, PAST_SPLASH_MS, runJourney } from './harness';
+import { basicInformationReady, fillVisitor } from './registration_form';
 
 afterAll(closeBrowser);
 
@@ -157,16 +158,8 @@ async function dashboardReady(page: Page) {
 
 /** The registration's first step filled in and sent: the questionnaire comes. */
 async function sendBasicInformation(page: Page) {
-  await expectPage(page.getByLabel('Customer Code')).toBeVisible({ timeout: PAST_SPLASH_MS });
-  await expectPage(page.getByTestId('progress-overlay')).toHaveCount(0, { timeout: 10_000 });
-  const visitor = [
-    ['Prefix', 'Dr'],
-    ['Full Name', 'Ada Quill'],
-    ['Company Name', 'Quill Solar'],
-    ['Telephone No', '5550001111'],
-    ['Email Address', 'ada@quill.example'],
-  ] as const;
-  for (const [label, text] of visitor) await page.getByLabel(label, { exact: true }).fill(text);
+  await basicInformationReady(page);
+  await fillVisitor(page);
   await page.getByText('Next', { exact: true }).click();
   await expectPage(page.getByTestId('submit-button')).toBeVisible({ timeout: 10_000 });
 }

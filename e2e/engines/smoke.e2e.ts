@@ -12,6 +12,7 @@ import jsQR from 'jsqr';
 import { type DemoServer, startDemoServer } from '../../demo/demo_server';
 import { DASHBOARD_ICONS } from '../../src/models/DashBoardIcon';
 import { PAST_SPLASH_MS, PHONE, WEB_ROOT } from '../harness';
+import { VISITOR } from '../registration_form';
 import { type Engine, type EngineName, type EngineTab, pause } from './engine';
 import { availableEngines, startEngine } from './engines';
 import {
@@ -236,14 +237,7 @@ describe.each(engines.map(({ name, missing }) => [name, missing] as const))(
           );
           await waitForGone(tab, byTestId('progress-overlay'));
           const customerCode = await valueOf(tab, byLabel('Customer Code'));
-          for (const [label, text] of [
-            ['Prefix', 'Dr'],
-            ['Full Name', 'Ada Quill'],
-            ['Company Name', 'Quill Solar'],
-            ['Telephone No', '5550001111'],
-            ['Email Address', 'ada@quill.example'],
-          ] as const)
-            await typeInto(tab, byLabel(label), text);
+          for (const [label, text] of VISITOR) await typeInto(tab, byLabel(label), text);
           await tap(tab, byText('Next'));
           await waitFor(tab, byText('QUESTIONNAIRE'));
           await tap(tab, byText('Submit'));
