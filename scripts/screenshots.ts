@@ -84,6 +84,19 @@ const SHOTS: readonly Shot[] = [
     },
   },
   {
+    file: 'catalogue.png',
+    path: '/ProductPDF',
+    viewport: PHONE,
+    prepare: async (page) => {
+      await visible(page, 'catalogue-page-1');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="catalogue-page-1"] canvas') !== null,
+        undefined,
+        { timeout: 20_000 },
+      );
+    },
+  },
+  {
     file: 'information.png',
     path: '/InformationScreen',
     viewport: PHONE,
