@@ -95,7 +95,10 @@ export async function runJourney(
       throw new Error(`The page threw: ${pageErrors.map(String).join('; ')}`);
   } catch (error) {
     mkdirSync(FAILURE_SHOTS, { recursive: true });
-    await page.screenshot({ path: join(FAILURE_SHOTS, `${name.replace(/\W+/g, '-')}.png`) });
+    // A page past taking its picture must not hide why the journey failed.
+    await page
+      .screenshot({ path: join(FAILURE_SHOTS, `${name.replace(/\W+/g, '-')}.png`) })
+      .catch(() => {});
     throw error;
   } finally {
     await context.close();

@@ -52,18 +52,26 @@ async function journey(
   const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
   const at = (address: string) => new URL(address, server.url).href;
   const tab = await engine().newTab(PHONE);
+  let failed = false;
   try {
     await tab.goto(at(path));
     await steps({ tab, server, at });
   } catch (error) {
+    failed = true;
     mkdirSync(FAILURE_SHOTS, { recursive: true });
     await tab
       .screenshot(join(FAILURE_SHOTS, `${engine().name}-${name.replace(/\W+/g, '-')}.png`))
       .catch(() => {});
     throw error;
   } finally {
-    await tab.close();
-    await server.close();
+    // A browser that will not close after a failed journey must not hide why it failed.
+    await tab
+      .close()
+      .catch((error: unknown) => {
+        if (!failed) throw error;
+        console.warn(`The ${engine().name} tab did not close: ${String(error)}`);
+      })
+      .finally(() => server.close());
   }
 }
 

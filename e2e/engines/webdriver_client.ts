@@ -23,14 +23,21 @@ export async function webDriverRequest<T>(
   path: string,
   body?: unknown,
 ): Promise<T> {
-  const response = await fetch(new URL(path, server), {
-    // No command may hold a journey (and jest, which waits for it) for good.
-    signal: AbortSignal.timeout(COMMAND_WAIT_MS),
-    method,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  const answer: unknown = await response.json();
+  let response: Response;
+  let answer: unknown;
+  try {
+    response = await fetch(new URL(path, server), {
+      // No command may hold a journey (and jest, which waits for it) for good.
+      signal: AbortSignal.timeout(COMMAND_WAIT_MS),
+      method,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
+    answer = await response.json();
+  } catch (error) {
+    // Name the command: an abort alone says nothing of what the driver was left doing.
+    throw new Error(`WebDriver ${method} ${path}: ${String(error)}`, { cause: error });
+  }
   if (!response.ok || isFailure(answer)) {
     const { error, message } = isFailure(answer)
       ? answer.value

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 /**
@@ -59,7 +59,8 @@ export function useToastPlace(place: ToastPlace) {
   // Absent when the page is drawn outside the page stack (a test of the page alone).
   const navigation = useContext(NavigationContext);
   const { freeBottom, lift } = place;
-  useEffect(() => {
+  // Before the page is first drawn, so that nothing on it moves once it shows.
+  useLayoutEffect(() => {
     const declared = { freeBottom, lift };
     if (navigation === undefined) {
       setPlace(declared);

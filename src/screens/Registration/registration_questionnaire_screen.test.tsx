@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { FAILURE_TOAST } from '../../cubit/cubit';
 import {
   QuestionsModel,
@@ -79,6 +81,18 @@ describe('questionnaire', () => {
       expect(square(position, 'YES')).toHaveStyle({ backgroundColor: Theme.selected });
       expect(square(position, 'NO')).toHaveStyle({ backgroundColor: 'transparent' });
     });
+  });
+
+  test('a toast showing as the page opens lies above "Submit" before anything is measured', () => {
+    openQuestionnaire();
+    // Only the toast reports its size: the page must not wait for its own layout to place it.
+    fireEvent(screen.getByTestId('toast-room-toast'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 45 } },
+    });
+    const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+    expect(styleOf('toast-room-toast').bottom).toBe(64);
+    expect(styleOf('toast-room-pages').paddingBottom).toBe(0);
+    expect(styleOf('toast-space').height).toBe(45);
   });
 
   test('"Submit" posts the YES ids and opens the share page with the message and visitor id', async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarCommonWidget } from '../../common/AppBarCommonWidget';
@@ -76,10 +76,7 @@ function Questions({
   const [isLoading, setLoading] = useState(false);
   const pageShown = usePageShown();
   const { bottom: bottomInset } = useSafeAreaInsets();
-  const [buttonRowHeight, setButtonRowHeight] = useState(0);
-  const measureButtonRow = (event: LayoutChangeEvent) =>
-    setButtonRowHeight(event.nativeEvent.layout.height);
-  useToastPlace({ lift: buttonRowHeight + bottomInset });
+  useToastPlace({ lift: BUTTON_ROW_HEIGHT + bottomInset });
 
   const answer = (position: number, value: Answer) =>
     setAnswers((current) => current.map((old, i) => (i === position ? value : old)));
@@ -137,7 +134,7 @@ function Questions({
       {/* A toast lies over this space, above "Submit": the list gives up the room, the
           button stays where it is. */}
       <ToastSpace />
-      <View style={styles.buttonRow} onLayout={measureButtonRow}>
+      <View style={styles.buttonRow}>
         <Pressable
           style={[styles.button, { width: w(180) }]}
           onPress={getAnswers}
@@ -151,6 +148,15 @@ function Questions({
   );
 }
 
+const BUTTON_HEIGHT = 40;
+const BUTTON_ROW_PADDING = 12;
+/**
+ * Known before any layout: a toast already showing as the page opens (the first step's thank
+ * you) lies above "Submit" from the first frame. Measured, the button would first move up over
+ * the toast and then back down under a tap aimed at it.
+ */
+const BUTTON_ROW_HEIGHT = BUTTON_HEIGHT + 2 * BUTTON_ROW_PADDING;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.page },
   heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
@@ -160,10 +166,10 @@ const styles = StyleSheet.create({
   question: { fontSize: 17, color: Theme.text },
   choices: { flexDirection: 'row' },
   choice: { flex: 1 },
-  buttonRow: { paddingVertical: 12 },
+  buttonRow: { paddingVertical: BUTTON_ROW_PADDING },
   button: {
     alignSelf: 'center',
-    height: 40,
+    height: BUTTON_HEIGHT,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
