@@ -16,19 +16,23 @@ const isFailure = (answer: unknown): answer is FailedAnswer =>
 /** Longer than any wait a command is given (a navigation's 20 s, a script's 30 s). */
 const COMMAND_WAIT_MS = 60_000;
 
-/** One request to the server; the answer's `value`, or an error naming the command. */
+/**
+ * One request to the server; the answer's `value`, or an error naming the command. One that
+ * has no answer within `waitMs` is given up.
+ */
 export async function webDriverRequest<T>(
   server: string,
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   body?: unknown,
+  waitMs = COMMAND_WAIT_MS,
 ): Promise<T> {
   let response: Response;
   let answer: unknown;
   try {
     response = await fetch(new URL(path, server), {
       // No command may hold a journey (and jest, which waits for it) for good.
-      signal: AbortSignal.timeout(COMMAND_WAIT_MS),
+      signal: AbortSignal.timeout(waitMs),
       method,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
@@ -62,11 +66,11 @@ export class WebDriverSession {
     readonly capabilities: Readonly<Record<string, unknown>>,
   ) {}
 
-  static async start(server: string, capabilities: Record<string, unknown>) {
+  static async start(server: string, capabilities: Record<string, unknown>, waitMs?: number) {
     const { sessionId, capabilities: agreed } = await webDriverRequest<{
       sessionId: string;
       capabilities: Record<string, unknown>;
-    }>(server, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } });
+    }>(server, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } }, waitMs);
     return new WebDriverSession(server, sessionId, agreed);
   }
 

@@ -73,6 +73,38 @@ async function startDisplay(xvfb: string): Promise<{ display: string; server: Ch
   return { display, server };
 }
 
+interface Driver {
+  readonly process: ChildProcess;
+  readonly address: string;
+}
+
+/** WebKitWebDriver on a free port, its browsers on `display`, once it answers. */
+async function startDriver(webDriver: string, display: string): Promise<Driver> {
+  const port = await freePort();
+  const driver = spawn(webDriver, [`--port=${port}`], {
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, DISPLAY: display },
+  });
+  const address = `http://127.0.0.1:${port}`;
+  try {
+    await waitForDriver(address, driver);
+  } catch (error) {
+    stop(driver);
+    throw error;
+  }
+  return { process: driver, address };
+}
+
+/** MiniBrowser's version is WebKitGTK's, as the driver reports it. */
+async function browserVersion(address: string, miniBrowser: string) {
+  const probe = await WebDriverSession.start(address, {
+    'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+  });
+  await probe.end();
+  return `WebKitGTK ${String(probe.capabilities.browserVersion)}`;
+}
+
 async function waitForDriver(address: string, driver: ChildProcess) {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
@@ -94,6 +126,8 @@ const keySteps = (text: string): ActionStep[] =>
   ]);
 
 const NAVIGATION_WAIT_MS = 20_000;
+/** MiniBrowser starts and connects in under a second; one not there by this time never comes. */
+const SESSION_START_WAIT_MS = 20_000;
 
 /**
  * A navigation whose load event is late is not a failure by itself: now and then WebKitGTK's
@@ -114,15 +148,19 @@ async function openTab(
   miniBrowser: string,
   viewport: Viewport,
 ): Promise<EngineTab> {
-  const session = await WebDriverSession.start(driver, {
-    browserName: 'MiniBrowser',
-    'webkitgtk:browserOptions': {
-      binary: miniBrowser,
-      args: ['--automation', '--enable-page-cache=true'],
+  const session = await WebDriverSession.start(
+    driver,
+    {
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': {
+        binary: miniBrowser,
+        args: ['--automation', '--enable-page-cache=true'],
+      },
+      // A navigation waits for the page's load event, by default for five minutes.
+      timeouts: { pageLoad: NAVIGATION_WAIT_MS },
     },
-    // A navigation waits for the page's load event, by default for five minutes.
-    timeouts: { pageLoad: NAVIGATION_WAIT_MS },
-  });
+    SESSION_START_WAIT_MS,
+  );
   try {
     // The window holds MiniBrowser's tool bar above the page: grow it by what that takes.
     await session.setWindowRect(viewport);
@@ -172,31 +210,32 @@ export async function startWebKitEngine(): Promise<Engine> {
       'WebKit needs Xvfb, WebKitWebDriver and MiniBrowser (Debian: xvfb, webkit2gtk-driver)',
     );
   const { display, server } = await startDisplay(xvfb);
-  const port = await freePort();
-  const driver = spawn(webDriver, [`--port=${port}`], {
-    detached: true,
-    stdio: 'ignore',
-    env: { ...process.env, DISPLAY: display },
-  });
-  const address = `http://127.0.0.1:${port}`;
-  try {
-    await waitForDriver(address, driver);
-  } catch (error) {
-    stop(driver);
+  let driver = await startDriver(webDriver, display).catch((error: unknown) => {
     stop(server);
     throw error;
-  }
-  // MiniBrowser's version is WebKitGTK's, as the driver reports it.
-  const probe = await WebDriverSession.start(address, {
-    'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
   });
-  const version = `WebKitGTK ${String(probe.capabilities.browserVersion)}`;
-  await probe.end();
+  const version = await browserVersion(driver.address, miniBrowser).catch((error: unknown) => {
+    stop(driver.process);
+    stop(server);
+    throw error;
+  });
 
   return {
     name: 'webkit',
     version,
-    newTab: (viewport) => openTab(address, miniBrowser, viewport),
+    async newTab(viewport) {
+      try {
+        return await openTab(driver.address, miniBrowser, viewport);
+      } catch (error) {
+        // Now and then, on a busy machine, a new MiniBrowser never connects and the driver
+        // waits for it for good (WebKit's own test runner restarts its driver likewise). The
+        // page is not open yet, so nothing of the journey is lost by starting afresh.
+        console.warn(`WebKit: ${String(error)}; starting WebKitWebDriver again`);
+        stop(driver.process);
+        driver = await startDriver(webDriver, display);
+        return openTab(driver.address, miniBrowser, viewport);
+      }
+    },
     async consoleOnLoad(urls, _viewport, settleMs) {
       // A profile of its own, so that nothing of a developer's MiniBrowser is read or kept.
       const home = mkdtempSync(join(tmpdir(), 'velmora-minibrowser-'));
@@ -235,7 +274,7 @@ export async function startWebKitEngine(): Promise<Engine> {
       }
     },
     async close() {
-      stop(driver);
+      stop(driver.process);
       stop(server);
     },
   };
